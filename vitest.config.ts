@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const define = { __APP_VERSION__: JSON.stringify(pkg.version) };
+
+export default defineConfig({
+  plugins: [react()],
+  define,
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          globals: true,
+          setupFiles: ['./tests/setup/unit.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'emulator',
+          environment: 'node',
+          globals: true,
+          include: ['tests/emulator/**/*.test.ts'],
+          globalSetup: ['./tests/setup/emulators.ts'],
+          fileParallelism: false,
+          testTimeout: 30000,
+          hookTimeout: 120000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          globals: true,
+          include: ['tests/e2e/**/*.test.ts'],
+          globalSetup: ['./tests/setup/e2eServer.ts'],
+          testTimeout: 60000,
+          hookTimeout: 180000,
+        },
+      },
+    ],
+  },
+});
