@@ -26,7 +26,9 @@ export default defineConfig({
           name: 'emulator',
           environment: 'node',
           globals: true,
-          include: ['tests/emulator/**/*.test.ts'],
+          // the service tests run again here, on the emulators
+          include: ['tests/emulator/**/*.test.ts', 'src/services/**/*.test.ts'],
+          setupFiles: ['./tests/setup/unit.ts'],
           globalSetup: ['./tests/setup/emulators.ts'],
           fileParallelism: false,
           testTimeout: 30000,

@@ -1,3 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './main/startup';
 
-createRoot(document.getElementById('root')!).render(<p>Starting…</p>);
+void main();

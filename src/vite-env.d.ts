@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_PAGE_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_SUPPORT_PHONE?: string;
+  readonly VITE_STORAGE_DOWNLOAD_HOST?: string;
 }

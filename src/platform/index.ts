@@ -1,11 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorKeyValueStore, type KeyValueStore, WebKeyValueStore } from './keyValueStore';
 import { CapacitorUrlLauncher, type UrlLauncher, WebUrlLauncher } from './urlLauncher';
+import { type AppInfo, CapacitorAppInfo, WebAppInfo } from './appInfo';
+import { CapacitorLocalNotifications, type LocalNotificationsClient, WebLocalNotifications } from './localNotifications';
+import { CapacitorSystemBars, type SystemBars, WebSystemBars } from './systemBars';
 
 /** Device services the app uses; tests swap in doubles with `setPlatform`. */
 export interface Platform {
   keyValueStore: KeyValueStore;
   urlLauncher: UrlLauncher;
+  appInfo: AppInfo;
+  systemBars: SystemBars;
+  notifications: LocalNotificationsClient;
 }
 
 function defaultPlatform(): Platform {
@@ -13,6 +19,9 @@ function defaultPlatform(): Platform {
   return {
     keyValueStore: native ? new CapacitorKeyValueStore() : new WebKeyValueStore(),
     urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
+    appInfo: native ? new CapacitorAppInfo() : new WebAppInfo(),
+    systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
+    notifications: native ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
   };
 }
 

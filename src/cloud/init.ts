@@ -1,0 +1,50 @@
+import { logger } from '../core/utils/logger';
+import { setCloud, type Cloud } from './cloud';
+import { firebaseSettingsFromEnv, type Env } from './firebase/settings';
+
+// Folded at build time: a production build made with Firebase settings never loads the
+// local backend or its demo data (with the demo password in it).
+const builtForFirebase = Boolean(
+  import.meta.env.PROD && import.meta.env.VITE_FIREBASE_API_KEY && import.meta.env.VITE_FIREBASE_PROJECT_ID,
+);
+const loadLocal = builtForFirebase
+  ? null
+  : () => Promise.all([import('./local'), import('./local/seed/demoSeed')]);
+
+/** Drops `resetDemo` from the address once taken, so a reload does not wipe the demo data again. */
+function takeResetFlag(shouldReset: (location: Location) => boolean): boolean {
+  const location = globalThis.location;
+  if (!location || !shouldReset(location)) return false;
+  const url = new URL(location.href);
+  url.searchParams.delete('resetDemo');
+  globalThis.history?.replaceState(globalThis.history.state, '', url.toString());
+  return true;
+}
+
+async function startLocal(): Promise<Cloud> {
+  if (!loadLocal) throw new Error('This build has no local backend: give the Firebase settings');
+  const [local, { buildDemoSeed }] = await loadLocal();
+  const cloud = await local.createLocalCloud({
+    // a function, so a restore dates the demo data from the day it runs
+    seed: () => buildDemoSeed(),
+    resetOnStart: takeResetFlag(local.shouldResetFromUrl),
+  });
+  local.exposeForTests(cloud);
+  return cloud;
+}
+
+/** Picks the backend (Firebase when its settings are given, else the embedded one) and installs it. */
+export async function initCloud(env: Env = import.meta.env): Promise<Cloud> {
+  const settings = firebaseSettingsFromEnv(env);
+  let cloud: Cloud;
+  if (settings) {
+    // The SDK is only fetched when this backend is chosen.
+    const { createFirebaseCloud } = await import('./firebase');
+    cloud = createFirebaseCloud(settings);
+  } else {
+    cloud = await startLocal();
+  }
+  setCloud(cloud);
+  logger.log(`☁️ Cloud backend: ${cloud.kind}${settings?.emulators ? ' (emulators)' : ''}`);
+  return cloud;
+}

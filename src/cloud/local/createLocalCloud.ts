@@ -1,0 +1,66 @@
+import { type Cloud, makeCloud } from '../cloud';
+import { logger } from '../../core/utils/logger';
+import { startLocalFileServer } from './fileServer';
+import { LocalAuth } from './localAuth';
+import { LocalDatabase } from './localDatabase';
+import { LocalFiles } from './localFiles';
+import { DEFAULT_LOCAL_DATABASE_NAME, openLocalIdb } from './localSchema';
+import { isSeeded, resolveSeed, type SeedSource, writeSeed } from './seedLoader';
+
+export interface LocalCloudOptions {
+  /** IndexedDB database name; "partner-portal-local" by default */
+  name?: string;
+  /** loaded on first start and by `resetToSeed`; a function is called each time */
+  seed?: SeedSource;
+  /** set false where no service worker may run (tests); files then have no working URL */
+  serviceWorker?: boolean;
+  /** wipe and load the seed even when data exists (the "?resetDemo=1" flag) */
+  resetOnStart?: boolean;
+}
+
+export type LocalCloud = Cloud & {
+  readonly kind: 'local';
+  /** Wipes data, files, accounts and the kept sign-in, and loads the seed again. */
+  resetToSeed(): Promise<void>;
+  /** Closes the IndexedDB connection (tests that open many clouds). */
+  close(): Promise<void>;
+};
+
+/** The embedded backend: everything in this browser's IndexedDB. */
+export async function createLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
+  const name = options.name ?? DEFAULT_LOCAL_DATABASE_NAME;
+  const idb = await openLocalIdb(name);
+  if (options.resetOnStart || !(await isSeeded(idb))) {
+    const seed = resolveSeed(options.seed);
+    await writeSeed(idb, seed);
+    if (seed.accounts.length > 0 || Object.keys(seed.collections).length > 0) {
+      logger.log('🌱 Local backend loaded its seed data:', seed.accounts.length, 'accounts,', Object.keys(seed.collections).length, 'collections');
+    }
+  }
+  const database = new LocalDatabase(idb);
+  const auth = new LocalAuth(idb);
+  await database.load();
+  await auth.load();
+  if (options.serviceWorker !== false) await startLocalFileServer();
+
+  const cloud = makeCloud('local', auth, database, new LocalFiles(idb, name));
+  return {
+    ...cloud,
+    kind: 'local',
+    async resetToSeed() {
+      await database.exclusive(async () => {
+        await writeSeed(idb, resolveSeed(options.seed));
+        await database.load();
+      });
+      await auth.load();
+      logger.log('🔄 Local backend restored its seed data');
+    },
+    async close() {
+      idb.close();
+    },
+  };
+}
+
+export function isLocalCloud(cloud: Cloud): cloud is LocalCloud {
+  return cloud.kind === 'local' && typeof (cloud as Partial<LocalCloud>).resetToSeed === 'function';
+}

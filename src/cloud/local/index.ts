@@ -1,0 +1,7 @@
+export { createLocalCloud, isLocalCloud, type LocalCloud, type LocalCloudOptions } from './createLocalCloud';
+export { exposeForTests } from './exposeForTests';
+export { shouldResetFromUrl } from './resetFlag';
+export { DEFAULT_LOCAL_DATABASE_NAME } from './localSchema';
+export { LocalAuth } from './localAuth';
+export { LocalFiles } from './localFiles';
+export type { SeedAccount, SeedData } from './seedTypes';

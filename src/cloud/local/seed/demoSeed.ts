@@ -1,0 +1,44 @@
+import type { SeedData } from '../seedTypes';
+import { buildAccounts, buildUsers } from './accounts';
+import { createSeedContext } from './context';
+import { buildCustomers } from './customers';
+import { buildKycApplications } from './kyc';
+import { buildLeads } from './leads';
+import { buildMoney } from './money';
+import { buildPackages } from './packages';
+import { buildApks, buildSystemSettings, buildVersions } from './settings';
+import { buildVisits } from './visits';
+
+export { demoCodes, demoEmails, demoPassword, demoUids } from './accounts';
+export { demoAppVersion } from './settings';
+
+/**
+ * The demo accounts and their records, dated back from `now` over the last 60 days. The same
+ * `now` always gives the same data; ids, names and numbers do not depend on it at all.
+ */
+export function buildDemoSeed(now: Date = new Date()): SeedData {
+  const context = createSeedContext(now);
+  // Built in a fixed order: each part draws from the one generator.
+  const users = buildUsers(context.clock);
+  const packages = buildPackages(context.clock);
+  const customers = buildCustomers(context);
+  const creditRequests = buildLeads(customers, context);
+  const { commissions, transactions } = buildMoney(customers, context);
+
+  return {
+    accounts: buildAccounts(),
+    collections: {
+      users,
+      customers: Object.fromEntries(customers.map((customer) => [customer.docId, customer.data])),
+      packages,
+      creditRequests,
+      commissions_transaction: commissions,
+      transactions,
+      visits: buildVisits(context),
+      system_settings: buildSystemSettings(context),
+      versions: buildVersions(context),
+      apks: buildApks(context),
+      kyc_applications: buildKycApplications(context),
+    },
+  };
+}

@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import { useNavigate } from 'react-router';
+import { getCloud } from '../../../cloud';
+import { useAuth } from '../../../providers';
+import { DemoDataControl } from '../../../widgets/dev/DemoDataControl';
+import { useNotify } from '../../../widgets/feedback/notify';
+import { authPageBackground } from '../widgets/authLook';
+import { BenefitsPanel } from '../widgets/BenefitsPanel';
+import { LoginForm } from '../widgets/LoginForm';
+import { LoginHeader } from '../widgets/LoginHeader';
+import { openSignUpPage, signUpPageUrl } from '../widgets/signUpPage';
+
+function isLocalBackend(): boolean {
+  try {
+    return getCloud().kind === 'local';
+  } catch {
+    return false;
+  }
+}
+
+/** "/login": the way into the portal for a signed-out partner. */
+export function LoginScreen() {
+  const auth = useAuth();
+  const navigate = useNavigate();
+  const notify = useNotify();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const signUpUrl = signUpPageUrl();
+
+  const handleLogin = async (email: string, password: string) => {
+    auth.clearError();
+    const signedIn = await auth.signIn(email.trim(), password);
+    if (signedIn && mounted.current) navigate('/dashboard', { replace: true });
+  };
+
+  const handleRegister = async () => {
+    const opened = await openSignUpPage(signUpUrl);
+    if (!opened && mounted.current) {
+      notify.error('Could not open registration page', { detail: 'Please visit: ' + signUpUrl, floating: true, durationMs: 5000 });
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', backgroundColor: authPageBackground, overflowY: 'auto' }}>
+      <Box sx={{ maxWidth: 400, mx: 'auto', p: '24px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
+        <LoginHeader />
+        <LoginForm
+          isLoading={auth.isLoading}
+          errorMessage={auth.errorMessage}
+          signUpUrl={signUpUrl}
+          onSubmit={(email, password) => void handleLogin(email, password)}
+          onForgotPassword={() => navigate('/forgot-password')}
+          onRegister={() => void handleRegister()}
+          onContactSupport={() => notify.info('Contact support for password assistance', { icon: SupportAgentIcon, colour: '#3B82F6' })}
+        />
+        <BenefitsPanel />
+        {isLocalBackend() && <DemoDataControl />}
+      </Box>
+    </Box>
+  );
+}

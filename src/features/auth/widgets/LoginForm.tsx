@@ -1,0 +1,93 @@
+import { useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import LoginIcon from '@mui/icons-material/Login';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import { AppTextStyles } from '../../../core/theme/appTextStyles';
+import { AppCard } from '../../../widgets/cards/AppCard';
+import { AuthErrorBox } from './AuthErrorBox';
+import { validateLoginEmail, validateLoginPassword } from './authValidation';
+import { GradientSubmitButton } from './GradientSubmitButton';
+import { PasswordField } from './PasswordField';
+import { SignUpBox } from './SignUpBox';
+
+interface LoginFormProps {
+  isLoading: boolean;
+  errorMessage: string | null;
+  signUpUrl: string;
+  /** the fields as typed, after they passed the checks */
+  onSubmit: (email: string, password: string) => void;
+  onForgotPassword: () => void;
+  onRegister: () => void;
+  onContactSupport: () => void;
+}
+
+interface FieldErrors {
+  email: string | null;
+  password: string | null;
+}
+
+/** The sign-in card; fields are checked only when the button is pressed. */
+export function LoginForm(props: LoginFormProps) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({ email: null, password: null });
+
+  const handleSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    if (props.isLoading) return;
+    const checked = { email: validateLoginEmail(email), password: validateLoginPassword(password) };
+    setErrors(checked);
+    if (checked.email || checked.password) return;
+    props.onSubmit(email, password);
+  };
+
+  return (
+    <AppCard>
+      <Box component="form" noValidate onSubmit={handleSubmit} sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <LoginIcon sx={{ color: '#F59E0B' }} />
+          <Box component="h2" sx={{ ...AppTextStyles.titleLarge, fontWeight: 600, m: 0 }}>
+            Partner Login
+          </Box>
+        </Box>
+        <TextField
+          label="Partner Email"
+          placeholder="partner@example.com"
+          type="text"
+          autoComplete="email"
+          fullWidth
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          error={errors.email !== null}
+          helperText={errors.email ?? undefined}
+          slotProps={{
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+            inputLabel: { shrink: true },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <EmailOutlinedIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <PasswordField value={password} onChange={setPassword} error={errors.password} />
+        <AuthErrorBox message={props.errorMessage} />
+        <GradientSubmitButton text="Access Partner Portal" icon={ArrowForwardIcon} isLoading={props.isLoading} />
+        <Button variant="text" onClick={props.onForgotPassword} sx={{ alignSelf: 'center' }}>
+          Forgot Password?
+        </Button>
+        <SignUpBox url={props.signUpUrl} onRegister={props.onRegister} />
+        <Button variant="text" startIcon={<SupportAgentIcon />} onClick={props.onContactSupport} sx={{ alignSelf: 'center' }}>
+          Need Help? Contact Support
+        </Button>
+      </Box>
+    </AppCard>
+  );
+}

@@ -1,0 +1,69 @@
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { AppTextStyles } from '../../../core/theme/appTextStyles';
+import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
+import { useScreenSize } from '../../../core/utils/useScreenSize';
+import { Sidebar } from './Sidebar';
+import { getPageTitle } from './sidebarEntries';
+
+/** Frame of the working pages: the routed page (the outlet unless a child is given) beside the side navigation. */
+export function AppShell({ children }: { children?: ReactNode }) {
+  const [isMobileSidebarOpen, setMobileSidebarOpen] = useState(false);
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const size = useScreenSize();
+  const isMobile = ResponsiveUtils.isMobile(size);
+  const inset = isMobile ? 12 : ResponsiveUtils.isTablet(size) ? 20 : 24;
+
+  const closeMobileSidebar = () => setMobileSidebarOpen(false);
+  const navigateToRoute = (path: string) => {
+    navigate(path, { replace: true });
+    if (isMobile && isMobileSidebarOpen) closeMobileSidebar();
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
+      {isMobile && (
+        <AppBar position="static" elevation={1} sx={{ backgroundColor: '#FFFFFF', boxShadow: 1 }}>
+          <Toolbar>
+            <IconButton edge="start" aria-label="Open menu" onClick={() => setMobileSidebarOpen((open) => !open)}>
+              <MenuIcon />
+            </IconButton>
+            <Typography
+              component="h1"
+              noWrap
+              sx={{ ...AppTextStyles.headlineSmall, color: 'rgba(0, 0, 0, 0.867)', fontWeight: 600, ml: 1, minWidth: 0 }}
+            >
+              {getPageTitle(pathname)}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
+        {!isMobile && <Sidebar currentRoute={pathname} onNavigate={navigateToRoute} />}
+        <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto', p: `${inset}px` }}>
+          {children ?? <Outlet />}
+        </Box>
+        {isMobile && isMobileSidebarOpen && (
+          <>
+            <Box
+              data-testid="sidebar-scrim"
+              onClick={closeMobileSidebar}
+              sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' }}
+            />
+            <Paper elevation={16} square sx={{ position: 'absolute', top: 0, left: 0, bottom: 0, display: 'flex' }}>
+              <Sidebar currentRoute={pathname} onNavigate={navigateToRoute} onClose={closeMobileSidebar} />
+            </Paper>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import { AppTextStyles } from '../../../core/theme/appTextStyles';
+import type { SidebarEntry } from './sidebarEntries';
+
+interface SidebarNavItemProps {
+  entry: SidebarEntry;
+  isActive: boolean;
+  onTap: () => void;
+}
+
+export function SidebarNavItem({ entry, isActive, onTap }: SidebarNavItemProps) {
+  const Icon = entry.icon;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-current={isActive ? 'page' : undefined}
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-start',
+        width: '100%',
+        my: '2px',
+        px: '16px',
+        py: '12px',
+        borderRadius: '8px',
+        backgroundColor: isActive ? '#FEF3C7' : 'transparent',
+        gap: '12px',
+      }}
+    >
+      <Icon sx={{ fontSize: 20, color: isActive ? '#D97706' : '#404040', flexShrink: 0 }} />
+      <Box
+        component="span"
+        sx={{
+          ...AppTextStyles.bodyMedium,
+          color: isActive ? '#D97706' : '#171717',
+          fontWeight: isActive ? 600 : 400,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {entry.label}
+      </Box>
+    </ButtonBase>
+  );
+}

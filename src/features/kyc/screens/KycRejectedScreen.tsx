@@ -1,0 +1,10 @@
+import { RoutePlaceholder } from '../../../widgets/placeholder/RoutePlaceholder';
+import { SignOutButton } from '../../../widgets/placeholder/SignOutButton';
+
+export function KycRejectedScreen() {
+  return (
+    <RoutePlaceholder path="/kyc-rejected">
+      <SignOutButton />
+    </RoutePlaceholder>
+  );
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../widgets/placeholder/RoutePlaceholder';
+
+export function ReferralsScreen() {
+  return <RoutePlaceholder path="/referrals" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../../widgets/placeholder/RoutePlaceholder';
+
+export function VisitsScreen() {
+  return <RoutePlaceholder path="/visits" />;
+}

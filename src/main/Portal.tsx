@@ -1,0 +1,29 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { RouterProvider } from 'react-router';
+import { AuthProvider, AuthScope } from '../providers';
+import { PortalNavigator, type RequestFrame } from './portalNavigator';
+import { createRouter, type AppRouter } from './routes';
+
+export interface PortalProps {
+  /** tests hand in a state built on their own cloud, a memory navigator and their own frames */
+  createAuth?: () => AuthProvider;
+  routerKind?: 'browser' | 'memory';
+  requestFrame?: RequestFrame;
+}
+
+/** The usable portal: the one authentication state, published, and the navigator built from it. */
+export function Portal({ createAuth, routerKind = 'browser', requestFrame }: PortalProps) {
+  const [auth] = useState(() => (createAuth ? createAuth() : new AuthProvider()));
+  const [navigator] = useState(() => new PortalNavigator<AppRouter>(auth, () => createRouter(auth, routerKind), requestFrame));
+  useEffect(() => {
+    navigator.start();
+    return () => navigator.stop();
+  }, [navigator]);
+  const generation = useSyncExternalStore(navigator.subscribe, () => navigator.generation);
+
+  return (
+    <AuthScope auth={auth}>
+      <RouterProvider key={generation} router={navigator.navigator} />
+    </AuthScope>
+  );
+}

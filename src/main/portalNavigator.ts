@@ -1,0 +1,95 @@
+/** What the rebuild needs of a navigator. */
+export interface Navigator {
+  readonly state: { readonly location: { readonly pathname: string } };
+  dispose(): void;
+}
+
+/** What the rebuild needs of the authentication state. */
+export interface AnnouncingState {
+  readonly isLoggedIn: boolean;
+  readonly version: number;
+  subscribe(listener: () => void): () => void;
+}
+
+export type RequestFrame = (callback: () => void) => () => void;
+
+const nextAnimationFrame: RequestFrame = (callback) => {
+  const id = requestAnimationFrame(() => callback());
+  return () => cancelAnimationFrame(id);
+};
+
+/** The password-reset screen keeps its navigator while nobody is signed in. */
+export function keepsNavigator(path: string, isLoggedIn: boolean): boolean {
+  return path === '/forgot-password' && !isLoggedIn;
+}
+
+/**
+ * Holds the portal's navigator and replaces it with a new one at the next frame after the
+ * authentication state announces: never during the announcement, and once for all the
+ * announcements of one frame.
+ */
+export class PortalNavigator<N extends Navigator> {
+  private current: N;
+  private builtAt: number;
+  private generationCount = 0;
+  private cancelFrame: (() => void) | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly auth: AnnouncingState,
+    private readonly create: () => N,
+    private readonly requestFrame: RequestFrame = nextAnimationFrame,
+  ) {
+    this.current = create();
+    this.builtAt = auth.version;
+    this.start();
+  }
+
+  get navigator(): N {
+    return this.current;
+  }
+
+  /** Rises with each new navigator; views key on it so that no page state survives. */
+  get generation(): number {
+    return this.generationCount;
+  }
+
+  start(): void {
+    if (this.unsubscribe) return;
+    this.unsubscribe = this.auth.subscribe(this.onAnnouncement);
+    // announcements made while stopped still count
+    if (this.auth.version !== this.builtAt) this.onAnnouncement();
+  }
+
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private readonly onAnnouncement = (): void => {
+    if (this.cancelFrame) return;
+    this.cancelFrame = this.requestFrame(() => {
+      this.cancelFrame = null;
+      this.rebuild();
+    });
+  };
+
+  private rebuild(): void {
+    this.builtAt = this.auth.version;
+    if (keepsNavigator(this.current.state.location.pathname, this.auth.isLoggedIn)) return;
+    const previous = this.current;
+    this.current = this.create();
+    this.generationCount += 1;
+    for (const listener of [...this.listeners]) listener();
+    // the old navigator stays subscribed to the views until they have moved to the new one
+    setTimeout(() => previous.dispose(), 0);
+  }
+}

@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import { initCloud } from '../cloud/init';
+import { errorText } from '../core/utils/appException';
+import { logger } from '../core/utils/logger';
+import { getPlatform } from '../platform';
+import { NotificationService } from '../services/notificationService';
+import { MyApp } from './MyApp';
+import { StartupFailureScreen } from './StartupFailureScreen';
+
+/** Prepares the device and the cloud client, then shows the root. */
+export async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await getPlatform().systemBars.apply();
+  } catch (e) {
+    logger.warn('⚠️ Could not set the system bars: ' + errorText(e));
+  }
+  try {
+    await initCloud();
+  } catch (e) {
+    logger.error('❌ Error initializing the cloud client: ' + errorText(e));
+    root.render(<StartupFailureScreen reason={errorText(e)} />);
+    return;
+  }
+  await NotificationService.initialize();
+  root.render(<MyApp />);
+}

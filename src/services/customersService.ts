@@ -1,0 +1,60 @@
+import { getCloud, type Database } from '../cloud';
+import { errorText } from '../core/utils/appException';
+import { logger } from '../core/utils/logger';
+import { Customer } from '../models/customer';
+import { Package } from '../models/package';
+import { isPlainDocumentId } from './documentId';
+import { matchesSearch } from './recordSearch';
+import { byCreationDateNewestFirst, readTwoLevel } from './twoLevelReferrals';
+
+export interface CustomerListOptions {
+  /** Exact `status` text, applied in the database; empty or none means every status. */
+  statusFilter?: string | null;
+  searchQuery?: string | null;
+}
+
+/** A partner's direct and second-level customers, read afresh on every call. */
+export class CustomersService {
+  private readonly db: Database = getCloud().db;
+
+  async getCustomers(referralCode: string | null | undefined, options: CustomerListOptions = {}): Promise<Customer[]> {
+    const { statusFilter, searchQuery } = options;
+    try {
+      logger.log('🔍 Fetching customers for referral code:', referralCode);
+      if (!referralCode) {
+        logger.log('⚠️ No referral code provided, returning empty list');
+        return [];
+      }
+
+      const docs = await readTwoLevel(this.db, 'customers', referralCode, (query) =>
+        statusFilter ? query.where('status', '==', statusFilter) : query,
+      );
+      logger.log('📊 Total unique customers:', docs.length);
+
+      let customers: Customer[] = [];
+      // One package read at a time, in merge order.
+      for (const doc of docs) {
+        customers.push(await this.withPackage(Customer.fromFirestore(doc)));
+      }
+
+      if (searchQuery) customers = customers.filter((customer) => matchesSearch(customer, searchQuery));
+      customers = byCreationDateNewestFirst(customers);
+
+      logger.log(`👥 Fetched ${customers.length} customers with two-level referral filtering`);
+      return customers;
+    } catch (error) {
+      logger.error('❌ Error fetching customers:', errorText(error));
+      return [];
+    }
+  }
+
+  /** The package's own name and price win over what the customer document carries. */
+  private async withPackage(customer: Customer): Promise<Customer> {
+    // An id that is not a plain document name would read another path: it names no package.
+    if (!customer.packageId || !isPlainDocumentId(customer.packageId)) return customer;
+    const snapshot = await this.db.collection('packages').doc(customer.packageId).get();
+    if (!snapshot.exists) return customer;
+    const pkg = Package.fromFirestore(snapshot);
+    return customer.copyWith({ packageName: pkg.name, packagePrice: pkg.price });
+  }
+}

@@ -1,0 +1,156 @@
+import { getCloud, type Database } from '../cloud';
+import { errorText } from '../core/utils/appException';
+import { logger } from '../core/utils/logger';
+import { CommissionTransaction } from '../models/commissionTransaction';
+import { Customer } from '../models/customer';
+import { Lead } from '../models/lead';
+import { UserModel } from '../models/userModel';
+import { emptyReferralStats, referralStatsOf, type ReferralStats } from './referralStats';
+import { byCreationDateNewestFirst, readTwoLevel } from './twoLevelReferrals';
+
+export type ReferralActivity =
+  | { type: 'customer'; title: string; description: string; date: Date; icon: 'person_add'; data: Customer }
+  | { type: 'commission'; title: string; description: string; date: Date; icon: 'payments'; data: CommissionTransaction }
+  | { type: 'lead'; title: string; description: string; date: Date; icon: 'trending_up'; data: Lead };
+
+export type { ReferralStats } from './referralStats';
+
+const ACTIVITY_LIMIT = 10;
+
+/** A partner's referral network: referred users, both levels of customers and leads, commissions. */
+export class ReferralService {
+  private readonly db: Database = getCloud().db;
+
+  /** Newest first; the database puts text dates after timestamps, so the order is made here. */
+  async getReferredUsers(referralCode: string | null | undefined): Promise<UserModel[]> {
+    try {
+      logger.log('Fetching referred users for referral code:', referralCode);
+      // Without a code the query would match every user that has none.
+      if (!referralCode) return [];
+      const snapshot = await this.db
+        .collection('users')
+        .where('referredByCode', '==', referralCode)
+        .orderBy('createdAt', 'desc')
+        .get();
+      logger.log(`Found ${snapshot.size} referred users`);
+      const users = snapshot.docs.map((doc) => UserModel.fromFirestore(doc));
+      return users.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    } catch (error) {
+      logger.error('Error fetching referred users:', errorText(error));
+      return [];
+    }
+  }
+
+  async getReferredCustomers(referralCode: string | null | undefined): Promise<Customer[]> {
+    try {
+      logger.log('Fetching referred customers for referral code:', referralCode);
+      if (!referralCode) return [];
+      const docs = await readTwoLevel(this.db, 'customers', referralCode, (query) => query.orderBy('createdAt', 'desc'));
+      logger.log('📊 Total unique customers:', docs.length);
+      const customers = byCreationDateNewestFirst(docs.map((doc) => Customer.fromFirestore(doc)));
+      logger.log(`👥 Found ${customers.length} referred customers (direct + indirect)`);
+      return customers;
+    } catch (error) {
+      logger.error('Error fetching referred customers:', errorText(error));
+      return [];
+    }
+  }
+
+  async getReferredLeads(referralCode: string | null | undefined): Promise<Lead[]> {
+    try {
+      logger.log('Fetching referred leads for referral code:', referralCode);
+      if (!referralCode) return [];
+      const docs = await readTwoLevel(this.db, 'creditRequests', referralCode, (query) => query.orderBy('createdAt', 'desc'));
+      logger.log('📊 Total unique leads:', docs.length);
+      const leads = byCreationDateNewestFirst(docs.map((doc) => Lead.fromFirestore(doc)));
+      logger.log(`📋 Found ${leads.length} referred leads (direct + indirect)`);
+      return leads;
+    } catch (error) {
+      logger.error('Error fetching referred leads:', errorText(error));
+      return [];
+    }
+  }
+
+  async getCommissionTransactions(userId: string | null | undefined): Promise<CommissionTransaction[]> {
+    try {
+      logger.log('Fetching commission transactions for user:', userId);
+      if (!userId) return [];
+      const snapshot = await this.db
+        .collection('commissions_transaction')
+        .where('referrerId', '==', userId)
+        .orderBy('createdAt', 'desc')
+        .get();
+      logger.log(`Found ${snapshot.size} commission transactions`);
+      return snapshot.docs.map((doc) => CommissionTransaction.fromFirestore(doc));
+    } catch (error) {
+      logger.error('Error fetching commission transactions:', errorText(error));
+      return [];
+    }
+  }
+
+  /** At most ten entries, newest first; an undated customer or lead counts as happening now. */
+  async getRecentActivities(referralCode: string | null | undefined, userId: string | null | undefined): Promise<ReferralActivity[]> {
+    try {
+      logger.log('Fetching recent referral activities');
+      const activities: ReferralActivity[] = [];
+
+      const customers = await this.getReferredCustomers(referralCode);
+      for (const customer of customers.slice(0, 5)) {
+        activities.push({
+          type: 'customer',
+          title: 'New Customer Registered',
+          description: `${customer.fullName} joined as a customer`,
+          date: customer.createdAtDate ?? new Date(),
+          icon: 'person_add',
+          data: customer,
+        });
+      }
+
+      const commissions = await this.getCommissionTransactions(userId);
+      for (const row of commissions.slice(0, 5)) {
+        activities.push({
+          type: 'commission',
+          title: 'Commission Earned',
+          description: `Earned ₹${row.amount.toFixed(2)} from ${row.customerName}`,
+          date: row.createdAt,
+          icon: 'payments',
+          data: row,
+        });
+      }
+
+      const leads = await this.getReferredLeads(referralCode);
+      for (const lead of leads.slice(0, 3)) {
+        activities.push({
+          type: 'lead',
+          title: 'New Lead Generated',
+          description: `${lead.fullName} submitted a credit request`,
+          date: lead.createdAtDate ?? new Date(),
+          icon: 'trending_up',
+          data: lead,
+        });
+      }
+
+      activities.sort((a, b) => b.date.getTime() - a.date.getTime());
+      return activities.slice(0, ACTIVITY_LIMIT);
+    } catch (error) {
+      logger.error('Error fetching recent activities:', errorText(error));
+      return [];
+    }
+  }
+
+  async getReferralStats(referralCode: string | null | undefined, userId: string | null | undefined): Promise<ReferralStats> {
+    try {
+      logger.log('Calculating referral stats for:', referralCode);
+      const [users, customers, leads, commissions] = await Promise.all([
+        this.getReferredUsers(referralCode),
+        this.getReferredCustomers(referralCode),
+        this.getReferredLeads(referralCode),
+        this.getCommissionTransactions(userId),
+      ]);
+      return referralStatsOf({ users, customers, leads, commissions }, new Date());
+    } catch (error) {
+      logger.error('Error calculating referral stats:', errorText(error));
+      return emptyReferralStats();
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { getCloud, type Database } from '../cloud';
+import { errorText } from '../core/utils/appException';
+import { logger } from '../core/utils/logger';
+import { Visit } from '../models/visit';
+import { emptyVisitStats, visitStatsOf, type VisitStats } from './visitStats';
+
+export type { VisitStats } from './visitStats';
+
+/** The field visits of a sales representative, by `userId`. */
+export class VisitService {
+  private readonly db: Database = getCloud().db;
+  private readonly collectionName = 'visits';
+
+  /** The database assigns the document id. */
+  async addVisit(visit: Visit): Promise<boolean> {
+    try {
+      await this.db.collection(this.collectionName).add(visit.toMap());
+      logger.log('Visit added successfully');
+      return true;
+    } catch (error) {
+      logger.error('Error adding visit:', errorText(error));
+      return false;
+    }
+  }
+
+  /** Newest visit first; one document that cannot be read empties the list. */
+  async getUserVisits(userId: string): Promise<Visit[]> {
+    try {
+      const snapshot = await this.db.collection(this.collectionName).where('userId', '==', userId).orderBy('dateOfVisit', 'desc').get();
+      return snapshot.docs.map((doc) => Visit.fromFirestore(doc));
+    } catch (error) {
+      logger.error('Error fetching user visits:', errorText(error));
+      return [];
+    }
+  }
+
+  async getVisitStats(userId: string): Promise<VisitStats> {
+    try {
+      const now = new Date();
+      return visitStatsOf(await this.getUserVisits(userId), now);
+    } catch (error) {
+      logger.error('Error getting visit stats:', errorText(error));
+      return emptyVisitStats();
+    }
+  }
+}
