@@ -9,6 +9,8 @@ export default defineConfig({
   plugins: [react()],
   define,
   test: {
+    // service logs are only worth reading when a test fails
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -116,17 +116,12 @@ export class CollectionReference extends Query {
   }
 }
 
-function setOp(ref: DocumentReference, data: WriteData, merge: boolean): WriteOp {
-  return { type: 'set', collection: ref.collection, id: ref.id, data, merge };
-}
-
-export class WriteBatch {
-  private readonly writes: WriteOp[] = [];
-
-  constructor(private readonly driver: DatabaseDriver) {}
+/** The writes a batch or a transaction gathers before it applies them. */
+abstract class WriteCollector {
+  readonly writes: WriteOp[] = [];
 
   set(ref: DocumentReference, data: WriteData, options: { merge?: boolean } = {}): this {
-    this.writes.push(setOp(ref, data, options.merge === true));
+    this.writes.push({ type: 'set', collection: ref.collection, id: ref.id, data, merge: options.merge === true });
     return this;
   }
 
@@ -138,6 +133,12 @@ export class WriteBatch {
   delete(ref: DocumentReference): this {
     this.writes.push({ type: 'delete', collection: ref.collection, id: ref.id });
     return this;
+  }
+}
+
+export class WriteBatch extends WriteCollector {
+  constructor(private readonly driver: DatabaseDriver) {
+    super();
   }
 
   commit(): Promise<void> {
@@ -146,29 +147,14 @@ export class WriteBatch {
 }
 
 /** Reads come first; writes are applied when the body resolves. */
-export class Transaction {
-  readonly writes: WriteOp[] = [];
-
-  constructor(private readonly read: (collection: string, id: string) => Promise<RawDoc | null>) {}
+export class Transaction extends WriteCollector {
+  constructor(private readonly read: (collection: string, id: string) => Promise<RawDoc | null>) {
+    super();
+  }
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     const raw = await this.read(ref.collection, ref.id);
     return new DocumentSnapshot(ref, raw?.data ?? null);
-  }
-
-  set(ref: DocumentReference, data: WriteData, options: { merge?: boolean } = {}): this {
-    this.writes.push(setOp(ref, data, options.merge === true));
-    return this;
-  }
-
-  update(ref: DocumentReference, data: WriteData): this {
-    this.writes.push({ type: 'update', collection: ref.collection, id: ref.id, data });
-    return this;
-  }
-
-  delete(ref: DocumentReference): this {
-    this.writes.push({ type: 'delete', collection: ref.collection, id: ref.id });
-    return this;
   }
 }
 

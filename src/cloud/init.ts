@@ -4,12 +4,10 @@ import { firebaseSettingsFromEnv, type Env } from './firebase/settings';
 
 // Folded at build time: a production build made with Firebase settings never loads the
 // local backend or its demo data (with the demo password in it).
-const builtForFirebase = Boolean(
-  import.meta.env.PROD && import.meta.env.VITE_FIREBASE_API_KEY && import.meta.env.VITE_FIREBASE_PROJECT_ID,
-);
-const loadLocal = builtForFirebase
-  ? null
-  : () => Promise.all([import('./local'), import('./local/seed/demoSeed')]);
+const loadLocal =
+  import.meta.env.PROD && import.meta.env.VITE_FIREBASE_API_KEY && import.meta.env.VITE_FIREBASE_PROJECT_ID
+    ? null
+    : () => Promise.all([import('./local'), import('./local/seed/demoSeed')]);
 
 /** Drops `resetDemo` from the address once taken, so a reload does not wipe the demo data again. */
 function takeResetFlag(shouldReset: (location: Location) => boolean): boolean {

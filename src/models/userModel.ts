@@ -19,38 +19,14 @@ export interface UserModelFields {
   readonly createdAt: Date;
 }
 
-/** The account of a partner or sales representative: a document of `users` named by the uid. */
-export class UserModel implements UserModelFields {
-  readonly id: string;
-  readonly email: string;
-  readonly fullName: string;
-  readonly mobile: string;
-  readonly role: string;
-  readonly status: string;
-  readonly kycStatus: string;
-  readonly myReferralCode: string | null;
-  readonly referredBy: string | null;
-  readonly isActive: boolean;
-  readonly earnings: number;
-  readonly referrals: number;
-  readonly kycProgress: number;
-  readonly createdAt: Date;
+// The class takes its readonly fields from the interface of the same name.
+export interface UserModel extends UserModelFields {}
 
+/** The account of a partner or sales representative: a document of `users` named by the uid. */
+export class UserModel {
   constructor(fields: UserModelFields) {
-    this.id = fields.id;
-    this.email = fields.email;
-    this.fullName = fields.fullName;
-    this.mobile = fields.mobile;
-    this.role = fields.role;
-    this.status = fields.status;
-    this.kycStatus = fields.kycStatus;
-    this.myReferralCode = fields.myReferralCode;
-    this.referredBy = fields.referredBy;
-    this.isActive = fields.isActive;
-    this.earnings = fields.earnings;
-    this.referrals = fields.referrals;
-    this.kycProgress = fields.kycProgress;
-    this.createdAt = fields.createdAt;
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   /** Fails (TypeError) for a missing document or a field of the wrong kind. */

@@ -23,7 +23,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // The end-to-end runs always use the embedded backend with its demo data.
   for (const key of Object.keys(process.env)) if (key.startsWith('VITE_FIREBASE_')) delete process.env[key];
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    await build({ logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } });
+    // vitest runs with NODE_ENV "test", which would give a development build of React
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ mode: 'production', logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
   }
   server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const address = server.httpServer.address();

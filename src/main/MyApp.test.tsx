@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FakeAppInfo } from '../platform/appInfo';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { setPlatform } from '../platform';
+import { FakeUrlLauncher } from '../platform/urlLauncher';
+import type { SeedData } from '../cloud/local/seedTypes';
+import { useTestCloud } from '../../tests/support/cloud';
+import { captureLogLines } from '../../tests/support/logLines';
+import { MyApp } from './MyApp';
+
+const password = 'secret12';
+const account = (uid: string) => ({ uid, email: `${uid}@example.com`, password });
+const user = (kycStatus: string, role = 'partner') => ({ role, isActive: true, kycStatus, fullName: 'Test ' + kycStatus, email: 'x' });
+
+const seed: SeedData = {
+  accounts: [account('approved'), account('fresh'), account('review'), account('sales')],
+  collections: {
+    users: {
+      approved: user('approved'),
+      fresh: user('pending'),
+      review: user('submitted'),
+      sales: user('approved', 'Sales Representative'),
+    },
+  },
+};
+
+// jsdom draws no frames; a short timer stands in for the next one
+const nextFrame = (callback: () => void) => {
+  const id = setTimeout(callback, 16);
+  return () => clearTimeout(id);
+};
+
+const getCloud = useTestCloud({ seed });
+let launcher: FakeUrlLauncher;
+
+beforeEach(() => {
+  captureLogLines();
+  launcher = new FakeUrlLauncher();
+  setPlatform({ keyValueStore: new MemoryKeyValueStore(), appInfo: new FakeAppInfo('1.0.0'), urlLauncher: launcher });
+});
+
+afterEach(() => {
+  cleanup();
+  setPlatform(null);
+  vi.restoreAllMocks();
+});
+
+function renderApp() {
+  return render(<MyApp routerKind="memory" requestFrame={nextFrame} />);
+}
+
+async function signIn(email: string) {
+  const events = userEvent.setup();
+  await events.type(await screen.findByLabelText('Partner Email'), email);
+  await events.type(screen.getByLabelText(/^Password/), password);
+  await events.click(screen.getByRole('button', { name: /Access Partner Portal/ }));
+}
+
+describe('the application root', () => {
+  it('checks for updates first, then opens the sign-in page', async () => {
+    renderApp();
+    expect(screen.getByText('Checking for updates...')).toBeInTheDocument();
+    expect(await screen.findByText('Partner Login', {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it('blocks the portal behind the update dialog for a crucial update', async () => {
+    await getCloud().db.doc('versions', 'v').set({ partnerapk: '1.0.1', partnerUpdateType: 'crucial', updateMessage: 'Security fixes' });
+    await getCloud().db.doc('apks', 'a').set({ type: 'partner', link: 'https://example.com/app.apk' });
+    renderApp();
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
+    expect(within(dialog).getByText('Critical Update Required')).toBeInTheDocument();
+    expect(within(dialog).getByText('v1.0.0')).toBeInTheDocument();
+    expect(within(dialog).getByText('v1.0.1')).toBeInTheDocument();
+    expect(within(dialog).getByText('Security fixes')).toBeInTheDocument();
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: /Download Update/ }));
+    expect(launcher.launched).toEqual(['https://example.com/app.apk']);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByText('Checking for updates...')).toBeInTheDocument();
+    expect(screen.queryByText('Partner Login')).not.toBeInTheDocument();
+  });
+
+  it('starts the portal when only the major version is behind', async () => {
+    await getCloud().db.doc('versions', 'v').set({ partnerapk: '2.0.0', partnerUpdateType: 'basic' });
+    renderApp();
+    expect(await screen.findByText('Partner Login', {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['approved@example.com', '/dashboard'],
+    ['fresh@example.com', '/kyc-incomplete'],
+    ['review@example.com', '/kyc-pending-approval'],
+  ])('lands %s on %s after signing in', async (email, path) => {
+    renderApp();
+    await signIn(email);
+    expect(await screen.findByRole('heading', { name: path }, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it('signs out from a KYC gate screen back to the sign-in page', async () => {
+    renderApp();
+    await signIn('fresh@example.com');
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Logout' }, { timeout: 3000 }));
+    expect(await screen.findByText('Partner Login', {}, { timeout: 3000 })).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('Partner Login')).toBeInTheDocument();
+    expect(getCloud().auth.currentUser).toBeNull();
+  });
+
+  it('shows a refusal on a fresh sign-in page with empty fields', async () => {
+    renderApp();
+    await signIn('approved@example.com'.replace('approved', 'nobody'));
+    expect(await screen.findByText('No user found with this email', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.getByLabelText('Partner Email')).toHaveValue('');
+  });
+
+  it.each([
+    ['approved@example.com', 'Check Your Email'],
+    ['nobody@example.com', 'No user found with this email'],
+  ])('keeps the password-reset page through its own request for %s', async (email, text) => {
+    renderApp();
+    const events = userEvent.setup();
+    await events.click(await screen.findByRole('button', { name: 'Forgot Password?' }, { timeout: 3000 }));
+    await events.type(await screen.findByLabelText('Email Address'), email);
+    await events.click(screen.getByRole('button', { name: /Send Reset Email/ }));
+    expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('Partner Login')).not.toBeInTheDocument();
+  });
+});
