@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { DEMO_PASSWORD, describeE2E, openPage, useBrowser, viewportNames, waitForLocalCloud } from '../support/browser';
 
@@ -55,6 +56,44 @@ describeE2E('the embedded backend in the browser', () => {
     expect(after.contentType).toBe('image/png');
     expect(after.imageLoaded).toBe(true);
     expect(after.imageWidth).toBe(1);
+    await context.close();
+  });
+});
+
+describeE2E('restoring the demo data', () => {
+  const browser = useBrowser();
+
+  async function writeNote(page: Page): Promise<void> {
+    await waitForLocalCloud(page);
+    await page.evaluate(() => window.__localCloud.db.doc('e2e_notes', 'gone').set({ text: 'temporary' }));
+  }
+
+  async function noteExists(page: Page): Promise<boolean> {
+    await waitForLocalCloud(page);
+    return page.evaluate(async () => (await window.__localCloud.db.doc('e2e_notes', 'gone').get()).exists);
+  }
+
+  async function seededUserExists(page: Page): Promise<boolean> {
+    return page.evaluate(async () => (await window.__localCloud.db.doc('users', 'uid-partner-asha').get()).exists);
+  }
+
+  it('puts the seed back from the sign-in screen control', async () => {
+    const { context, page } = await openPage(browser(), 'phone', '/login');
+    await writeNote(page);
+    await page.getByRole('button', { name: 'Restore demo data' }).click();
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Restore', exact: true }).click()]);
+    expect(await noteExists(page)).toBe(false);
+    expect(await seededUserExists(page)).toBe(true);
+    await context.close();
+  });
+
+  it('puts the seed back from the resetDemo flag and drops the flag from the address', async () => {
+    const { context, page } = await openPage(browser(), 'desktop', '/login');
+    await writeNote(page);
+    await page.goto('/login?resetDemo=1');
+    expect(await noteExists(page)).toBe(false);
+    expect(await seededUserExists(page)).toBe(true);
+    expect(new URL(page.url()).search).toBe('');
     await context.close();
   });
 });
