@@ -37,6 +37,12 @@ describe('CommissionTransactionService', () => {
     expect((await service.getCommissionStats('u1')).totalTransactions).toBe(0);
   });
 
+  it('answers no rows for an empty user id, not those without a referrer', async () => {
+    await putDocs(cloud().db, 'commissions_transaction', { orphan: { referrerId: '', amount: 100, createdAt: daysAgo(1) } });
+    captureLogLines();
+    expect(await new CommissionTransactionService().getUserCommissionTransactions('')).toEqual([]);
+  });
+
   it('computes the statistics over the partner rows', async () => {
     await putDocs(cloud().db, 'commissions_transaction', {
       a: { referrerId: 'u1', amount: 1000, commissionAmount: 100, status: 'completed', createdAt: daysAgo(0) },

@@ -15,6 +15,8 @@ export class CommissionTransactionService {
   async getUserCommissionTransactions(userId: string): Promise<CommissionTransaction[]> {
     try {
       logger.log(`Fetching commission transactions for user: ${userId}`);
+      // Without an id the query would answer the rows that name no referrer.
+      if (!userId) return [];
       const snapshot = await this.db.collection(this.collectionName).where('referrerId', '==', userId).orderBy('createdAt', 'desc').get();
       logger.log(`Found ${snapshot.size} commission transactions`);
       return snapshot.docs.map((doc) => CommissionTransaction.fromFirestore(doc));

@@ -278,6 +278,17 @@ describe('KycService store', () => {
       expect(await new KycService().getKycCompletionPercentage(uid)).toBe(expected);
     });
 
+    it('answers 0 when the application cannot be read', async () => {
+      const lines = captureLogLines();
+      vi.spyOn(DocumentReference.prototype, 'get').mockRejectedValue(dbFailure());
+
+      expect(await new KycService().getKycCompletionPercentage(uid)).toBe(0);
+      expect(lines()).toEqual([
+        `Error getting KYC data: ${dbFailureText}`,
+        `❌ Error getting KYC completion percentage: Exception: Failed to get KYC data: ${dbFailureText}`,
+      ]);
+    });
+
     it('answers 0 for a value of the wrong kind', async () => {
       const lines = captureLogLines();
       await putDocs(cloud().db, 'kyc_applications', { [uid]: { ...statuses('approved'), contact_info: ['pending'] } });

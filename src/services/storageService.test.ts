@@ -61,6 +61,7 @@ describe('StorageService checks', () => {
 
 describe('StorageService.uploadKycDocument', () => {
   it('stores under the owner and folder with the key, the time and the extension as named', async () => {
+    const lines = captureLogLines();
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const { driver, uploads } = recordingStorage();
 
@@ -69,6 +70,12 @@ describe('StorageService.uploadKycDocument', () => {
     expect(url).toBe('https://files.example/kyc_documents/uid-1/document_info/panCard_1700000000000.PDF?token=secret');
     expect(uploads[0].path).toBe('kyc_documents/uid-1/document_info/panCard_1700000000000.PDF');
     expect(uploads[0].metadata.contentType).toBe('application/pdf');
+    // The URL carries an access token: the object's path is logged in its place.
+    expect(lines()).toEqual([
+      '📤 Starting upload for user: uid-1, step: document_info, document: panCard',
+      '✅ Upload completed successfully',
+      '📁 Stored as: kyc_documents/uid-1/document_info/panCard_1700000000000.PDF',
+    ]);
   });
 
   it.each([
@@ -205,6 +212,7 @@ describe('KycService.uploadDocument', () => {
     });
     expect(progress.at(-1)).toBe(1);
     expect(lines()).toContain('🔄 Uploading KYC document: bankPassbook for user: uid-7');
+    expect(lines()).toContain('✅ Document uploaded successfully: bankPassbook');
     expect(lines().join('\n')).not.toContain(url);
   });
 

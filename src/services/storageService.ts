@@ -22,23 +22,24 @@ const storageErrorTexts: Record<string, string> = {
   'storage/invalid-argument': 'Invalid upload parameters. Please try again.',
 };
 
-function contentTypeFor(extension: string): string {
-  switch (extension.toLowerCase()) {
-    case '.pdf':
-      return 'application/pdf';
-    case '.jpg':
-    case '.jpeg':
-      return 'image/jpeg';
-    case '.png':
-      return 'image/png';
-    default:
-      return 'application/octet-stream';
-  }
-}
-
 /** Stores document files in object storage and answers their download URLs. */
 export class StorageService {
   constructor(private readonly storage: StorageDriver = getCloud().storage) {}
+
+  /** The content type of an extension given with its dot, compared lower-cased. */
+  private getContentType(extension: string): string {
+    switch (extension.toLowerCase()) {
+      case '.pdf':
+        return 'application/pdf';
+      case '.jpg':
+      case '.jpeg':
+        return 'image/jpeg';
+      case '.png':
+        return 'image/png';
+      default:
+        return 'application/octet-stream';
+    }
+  }
 
   isAllowedFileType(path: string): boolean {
     if (path === '') return false;
@@ -79,7 +80,7 @@ export class StorageService {
         originalName: baseName(file.name),
       };
       const data = await file.bytes();
-      const url = await this.storage.upload(path, data, { contentType: contentTypeFor(extension), customMetadata }, (progress) => {
+      const url = await this.storage.upload(path, data, { contentType: this.getContentType(extension), customMetadata }, (progress) => {
         if (progress.totalBytes <= 0) return;
         try {
           onProgress(progress.bytesTransferred / progress.totalBytes);

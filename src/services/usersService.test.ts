@@ -182,6 +182,7 @@ describe('UsersService.updateReferrer', () => {
     ['a code no user holds', {}, 'NOBODY1', 'Invalid referral code: NOBODY1'],
     ['a partner who already has a referrer', { partner: { ...seed.partner, referredBy: 'EARLY1' } }, 'OWNER1', 'User already has a referrer'],
     ['the partner own code', {}, 'PART01', 'Cannot use own referral code'],
+    ['an empty code, even when some user has an empty code', { owner: { ...seed.owner, myReferralCode: '' } }, '', 'Invalid referral code: '],
   ])('refuses %s and writes nothing', async (_, changes, code, line) => {
     await putDocs(cloud().db, 'users', { ...seed, ...changes } as never);
     const before = { owner: await user('owner'), partner: await user('partner') };

@@ -49,6 +49,8 @@ export class UsersService {
   }
 
   private async getUserByReferralCode(referralCode: string): Promise<UserModel | null> {
+    // An empty code would match a user whose own code is stored empty.
+    if (!referralCode) return null;
     try {
       const snapshot = await this.users.where('myReferralCode', '==', referralCode).limit(1).get();
       return snapshot.empty ? null : UserModel.fromFirestore(snapshot.docs[0]);

@@ -24,6 +24,7 @@ describe('VersionService', () => {
     ['1.0.0', '1.0.1', 'crucial', true],
     ['1.0.0', '1.0.1', 'CRUCIAL', true],
     ['1.0.0', '1.0.1', 'basic', false],
+    ['1.0.0', '1.0.1', ' crucial ', false],
     ['1.9.9', '2.0.0', 'basic', false],
     ['2.0.0', '1.9.0', 'crucial', false],
     ['1.0.1', '1.0.1', 'crucial', false],
