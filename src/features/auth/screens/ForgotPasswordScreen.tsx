@@ -16,6 +16,17 @@ import { authPageBackground } from '../widgets/authLook';
 import { ResetForm } from '../widgets/ResetForm';
 import { ResetSuccessCard } from '../widgets/ResetSuccessCard';
 
+const centredTitle = {
+  m: 0,
+  position: 'absolute',
+  left: 72,
+  right: 72,
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
 /** "/forgot-password": asks the identity service to mail a password-reset link. */
 export function ForgotPasswordScreen() {
   const auth = useAuth();
@@ -47,41 +58,49 @@ export function ForgotPasswordScreen() {
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: authPageBackground }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: 'transparent', boxShadow: 'none' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={goBack}>
+        <Toolbar sx={{ position: 'relative' }}>
+          <IconButton edge="start" aria-label="Back" onClick={goBack} sx={{ zIndex: 1 }}>
             <ArrowBackIcon />
           </IconButton>
-          <Box component="h1" sx={{ ...AppTextStyles.headlineSmall, m: 0, flex: 1, textAlign: 'center', mr: '40px' }}>
+          {/* centred on the whole bar, not on the space beside the back arrow */}
+          <Box component="h1" sx={{ ...AppTextStyles.headlineSmall, ...centredTitle }}>
             Forgot Password
           </Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ maxWidth: 400, mx: 'auto', p: '24px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
-        <AuthBadge icon={LockResetIcon} />
-        <Box sx={{ textAlign: 'center' }}>
-          <Box component="h2" sx={{ ...AppTextStyles.displayLarge, fontWeight: 800, m: 0 }}>
-            {isEmailSent ? 'Check Your Email' : 'Reset Password'}
+      <Box sx={{ p: '24px' }}>
+        <Box sx={{ maxWidth: 400, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '24px' }}>
+          <AuthBadge icon={LockResetIcon} />
+          <Box sx={{ textAlign: 'center' }}>
+            <Box component="h2" sx={{ ...AppTextStyles.displayLarge, fontWeight: 800, m: 0 }}>
+              {isEmailSent ? 'Check Your Email' : 'Reset Password'}
+            </Box>
+            <Box sx={{ ...AppTextStyles.bodyMedium, color: '#404040', mt: '12px' }}>
+              {isEmailSent
+                ? 'We have sent a password reset link to your email address'
+                : "Enter your email address and we'll send you a link to reset your password"}
+            </Box>
           </Box>
-          <Box sx={{ ...AppTextStyles.bodyMedium, color: '#404040', mt: '12px' }}>
-            {isEmailSent
-              ? 'We have sent a password reset link to your email address'
-              : "Enter your email address and we'll send you a link to reset your password"}
-          </Box>
+          {isEmailSent ? (
+            <ResetSuccessCard email={email} onSendToDifferentEmail={() => setEmailSent(false)} />
+          ) : (
+            <ResetForm
+              email={email}
+              onEmailChange={setEmail}
+              isLoading={auth.isLoading}
+              errorMessage={auth.errorMessage}
+              onSubmit={() => void sendResetEmail()}
+            />
+          )}
+          <Button
+            variant="text"
+            startIcon={<ArrowBackIcon sx={{ fontSize: '16px !important' }} />}
+            onClick={() => navigate('/login', { replace: true })}
+            sx={{ alignSelf: 'center' }}
+          >
+            Back to Login
+          </Button>
         </Box>
-        {isEmailSent ? (
-          <ResetSuccessCard email={email} onSendToDifferentEmail={() => setEmailSent(false)} />
-        ) : (
-          <ResetForm
-            email={email}
-            onEmailChange={setEmail}
-            isLoading={auth.isLoading}
-            errorMessage={auth.errorMessage}
-            onSubmit={() => void sendResetEmail()}
-          />
-        )}
-        <Button variant="text" startIcon={<ArrowBackIcon sx={{ fontSize: '16px !important' }} />} onClick={() => navigate('/login', { replace: true })} sx={{ alignSelf: 'center' }}>
-          Back to Login
-        </Button>
       </Box>
     </Box>
   );

@@ -48,8 +48,8 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: authPageBackground, overflowY: 'auto' }}>
-      <Box sx={{ maxWidth: 400, mx: 'auto', p: '24px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: authPageBackground, overflowY: 'auto', p: '24px' }}>
+      <Box sx={{ maxWidth: 400, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '24px' }}>
         <LoginHeader />
         <LoginForm
           isLoading={auth.isLoading}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
+import DraftsIcon from '@mui/icons-material/Drafts';
 import { AppTextStyles } from '../../../core/theme/appTextStyles';
 import { AppCard } from '../../../widgets/cards/AppCard';
 
@@ -26,7 +26,7 @@ export function ResetSuccessCard({ email, onSendToDifferentEmail }: ResetSuccess
     <AppCard>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '12px' }}>
         <Box sx={{ width: 64, height: 64, borderRadius: '50%', backgroundColor: '#DCFCE7', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MarkEmailReadIcon sx={{ color: '#16A34A', fontSize: 32 }} />
+          <DraftsIcon sx={{ color: '#16A34A', fontSize: 32 }} />
         </Box>
         <Box component="h2" sx={{ ...AppTextStyles.titleLarge, fontWeight: 600, m: 0 }}>
           Email Sent Successfully

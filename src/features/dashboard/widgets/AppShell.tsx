@@ -13,6 +13,9 @@ import { useScreenSize } from '../../../core/utils/useScreenSize';
 import { Sidebar } from './Sidebar';
 import { getPageTitle } from './sidebarEntries';
 
+// Elevation 1 drawn in the theme's app-bar shadow colour (0x1A000000).
+const appBarShadow = '0px 1px 3px 0px rgba(0, 0, 0, 0.1)';
+
 /** Frame of the working pages: the routed page (the outlet unless a child is given) beside the side navigation. */
 export function AppShell({ children }: { children?: ReactNode }) {
   const [isMobileSidebarOpen, setMobileSidebarOpen] = useState(false);
@@ -31,7 +34,7 @@ export function AppShell({ children }: { children?: ReactNode }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
       {isMobile && (
-        <AppBar position="static" elevation={1} sx={{ backgroundColor: '#FFFFFF', boxShadow: 1 }}>
+        <AppBar position="static" elevation={1} sx={{ backgroundColor: '#FFFFFF', boxShadow: appBarShadow }}>
           <Toolbar>
             <IconButton edge="start" aria-label="Open menu" onClick={() => setMobileSidebarOpen((open) => !open)}>
               <MenuIcon />
