@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.partnerportal.app',
-  appName: 'Partner Portal',
+  appName: 'Kestrovane Partner',
   webDir: 'dist',
 };
 

@@ -37,6 +37,7 @@ describe('the update decision', () => {
     ['1.0.0', '1.0.1', 'basic', UpdateType.optional],
     ['1.0.0', '1.0.1', 'CRUCIAL', UpdateType.force],
     ['1.0.0', '1.0.1', 'Crucial', UpdateType.force],
+    ['1.0.0', '1.0.1', ' crucial ', UpdateType.optional],
     ['1.9.9', '2.0.0', 'basic', UpdateType.force],
     ['2.0.0', '1.9.0', 'crucial', UpdateType.none],
     ['1.2.3', '1.2.3+4', 'crucial', UpdateType.none],

@@ -29,7 +29,10 @@ export class WebLocalNotifications implements LocalNotificationsClient {
   async createChannel(): Promise<void> {}
 }
 
-/** Android form; the default small icon is the launcher icon, set in the Capacitor configuration. */
+/**
+ * Android form. The default small icon is the plugin's `smallIcon` setting in the Capacitor
+ * configuration (a drawable of the Android project); without it the plugin uses a system icon.
+ */
 export class CapacitorLocalNotifications implements LocalNotificationsClient {
   readonly supported = true;
 

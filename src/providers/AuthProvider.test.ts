@@ -115,6 +115,28 @@ describe('AuthProvider: start-up and sign-in state events', () => {
     expect(seen).not.toContain(true);
   });
 
+  it('never shows a refused record signed in, also to an announcement while it is being cached', async () => {
+    const held = deferred();
+    const store = new MemoryKeyValueStore();
+    const write = store.set.bind(store);
+    store.set = async (key, value) => {
+      await held.promise;
+      return write(key, value);
+    };
+    const auth = new FakeAuthDriver([asha], { uid: asha.uid, email: asha.email });
+    const db = new FakeDatabaseDriver().put('users', asha.uid, { role: 'partner', isActive: false, kycStatus: 'approved' });
+    const provider = new AuthProvider({ auth, db: db.database, store });
+    const seen: boolean[] = [];
+    provider.addListener(() => seen.push(provider.isLoggedIn));
+    await turns();
+    provider.clearError();
+    held.release();
+    await turns();
+    expect(seen).not.toContain(true);
+    expect(provider.errorMessage).toBe('Your account has been disabled. Please contact support.');
+    expect(auth.signOutCalls).toBe(1);
+  });
+
   it('keeps the user but no record when the read of a kept sign-in fails', async () => {
     const auth = new FakeAuthDriver([asha], { uid: asha.uid, email: asha.email });
     const db = new FakeDatabaseDriver();
@@ -338,6 +360,18 @@ describe('AuthProvider: resetPassword, signOut, refreshUserData, clearError', ()
     const refreshing = s.provider.refreshUserData();
     s.auth.emit(null);
     await turns();
+    held.release();
+    await refreshing;
+    expect(s.provider.userData).toBeNull();
+    expect(s.store.values.size).toBe(0);
+  });
+
+  it('a refresh read that signOut overtook does not bring the record back before the event', async () => {
+    const s = await signedIn();
+    const held = deferred();
+    s.db.beforeRead = () => held.promise;
+    const refreshing = s.provider.refreshUserData();
+    await s.provider.signOut();
     held.release();
     await refreshing;
     expect(s.provider.userData).toBeNull();

@@ -159,11 +159,12 @@ export class AuthProvider {
       const read = await this.readUserRecord(user.uid);
       // A later event owns the state now: this read must not bring back an older record.
       if (event !== this.eventCount) return;
+      const refusal = read.kind === 'found' ? admissionRefusal(read.data) : read.kind === 'missing' ? userDataNotFoundText : null;
+      // Out before the record is held, so no announcement meanwhile shows a refused user signed in.
+      if (refusal) this._user = null;
       await this.applyUserRecord(user.uid, read, 'clear');
       if (event !== this.eventCount) return;
-      const refusal = read.kind === 'found' ? admissionRefusal(read.data) : read.kind === 'missing' ? userDataNotFoundText : null;
       if (refusal) {
-        this._user = null;
         this._userData = null;
         this._errorMessage = refusal;
         try {
@@ -288,8 +289,8 @@ export class AuthProvider {
     if (!user) return;
     const event = this.eventCount;
     const read = await this.readUserRecord(user.uid);
-    // A sign-in state event since the read began has settled the record itself.
-    if (event === this.eventCount) await this.applyUserRecord(user.uid, read, 'keep');
+    // A sign-out or a sign-in state event since the read began has settled the record itself.
+    if (event === this.eventCount && this._user === user) await this.applyUserRecord(user.uid, read, 'keep');
     this.notifyListeners();
   }
 
