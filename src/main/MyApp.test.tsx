@@ -75,7 +75,7 @@ describe('the application root', () => {
     expect(within(dialog).getByText('v1.0.1')).toBeInTheDocument();
     expect(within(dialog).getByText('Security fixes')).toBeInTheDocument();
     await userEvent.setup().click(within(dialog).getByRole('button', { name: /Download Update/ }));
-    expect(launcher.launched).toEqual(['https://example.com/app.apk']);
+    expect(launcher.launched.map((l) => l.url)).toEqual(['https://example.com/app.apk']);
     await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(screen.getByText('Checking for updates...')).toBeInTheDocument();

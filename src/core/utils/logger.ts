@@ -5,8 +5,9 @@
 export type LogPart = string | number | boolean | null | undefined;
 
 const masks: Array<[RegExp, string]> = [
-  // download URLs carry access tokens
-  [/\b(?:https?|blob):\/\/\S+/gi, '<url>'],
+  // download URLs carry their access tokens in the query; plain page addresses may be shown
+  [/\b(?:https?|blob):\/\/[^\s?#]*[?#]\S*/gi, '<url>'],
+  [/\bblob:\S+/gi, '<url>'],
   [/\b(token|password|passwd|secret|apikey|api_key)\s*[=:]\s*\S+/gi, '$1=<hidden>'],
   // Aadhaar (12 digits, optionally grouped) and PAN
   [/\b\d{4}\s?\d{4}\s?\d{4}\b/g, '<id-number>'],

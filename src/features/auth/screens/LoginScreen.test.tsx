@@ -126,20 +126,14 @@ describe('LoginScreen links', () => {
     renderLogin();
     await userEvent.click(screen.getByRole('button', { name: 'Register as Partner' }));
     expect(launcher.launched).toHaveLength(1);
-    expect(launcher.launched[0]).toMatch(/\/become-partner\/$/);
-    expect(screen.getByText(`Or visit: ${launcher.launched[0]}`)).toBeInTheDocument();
+    expect(launcher.launched[0].url).toMatch(/\/become-partner\/$/);
+    expect(screen.getByText(`Or visit: ${launcher.launched[0].url}`)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it.each([
     ['refused', (l: FakeUrlLauncher) => (l.result = false)],
-    [
-      'failing',
-      (l: FakeUrlLauncher) =>
-        (l.launch = async () => {
-          throw new Error('no browser');
-        }),
-    ],
+    ['failing', (l: FakeUrlLauncher) => (l.results = { externalApplication: new Error('no app'), platformDefault: new Error('no app'), inAppWebView: new Error('no view') })],
   ])('a %s launch shows the red floating snack bar with the address', async (_case, breakIt) => {
     const launcher = new FakeUrlLauncher();
     breakIt(launcher);
