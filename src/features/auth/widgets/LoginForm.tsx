@@ -1,15 +1,13 @@
 import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import LoginIcon from '@mui/icons-material/Login';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { AppTextStyles } from '../../../core/theme/appTextStyles';
 import { AppCard } from '../../../widgets/cards/AppCard';
 import { AuthErrorBox } from './AuthErrorBox';
+import { EmailField } from './EmailField';
 import { validateLoginEmail, validateLoginPassword } from './authValidation';
 import { GradientSubmitButton } from './GradientSubmitButton';
 import { PasswordField } from './PasswordField';
@@ -55,28 +53,7 @@ export function LoginForm(props: LoginFormProps) {
             Partner Login
           </Box>
         </Box>
-        <TextField
-          label="Partner Email"
-          placeholder="partner@example.com"
-          type="text"
-          autoComplete="email"
-          fullWidth
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          error={errors.email !== null}
-          helperText={errors.email ?? undefined}
-          slotProps={{
-            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
-            inputLabel: { shrink: true },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <EmailOutlinedIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <EmailField label="Partner Email" placeholder="partner@example.com" value={email} onChange={setEmail} error={errors.email} />
         <PasswordField value={password} onChange={setPassword} error={errors.password} />
         <AuthErrorBox message={props.errorMessage} />
         <GradientSubmitButton text="Access Partner Portal" icon={ArrowForwardIcon} isLoading={props.isLoading} />

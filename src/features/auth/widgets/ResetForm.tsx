@@ -1,11 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import SendIcon from '@mui/icons-material/Send';
 import { AppCard } from '../../../widgets/cards/AppCard';
 import { AuthErrorBox } from './AuthErrorBox';
+import { EmailField } from './EmailField';
 import { validateResetEmail } from './authValidation';
 import { GradientSubmitButton } from './GradientSubmitButton';
 
@@ -33,28 +31,7 @@ export function ResetForm({ email, onEmailChange, isLoading, errorMessage, onSub
   return (
     <AppCard>
       <Box component="form" noValidate onSubmit={handleSubmit} sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
-        <TextField
-          label="Email Address"
-          placeholder="Enter your registered email"
-          type="text"
-          autoComplete="email"
-          fullWidth
-          value={email}
-          onChange={(e) => onEmailChange(e.target.value)}
-          error={error !== null}
-          helperText={error ?? undefined}
-          slotProps={{
-            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
-            inputLabel: { shrink: true },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <EmailOutlinedIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <EmailField label="Email Address" placeholder="Enter your registered email" value={email} onChange={onEmailChange} error={error} />
         <AuthErrorBox message={errorMessage} />
         <GradientSubmitButton text="Send Reset Email" icon={SendIcon} isLoading={isLoading} />
       </Box>
