@@ -6,6 +6,17 @@ vi.mock('./local/seed/demoSeed', () => ({
   buildDemoSeed: () => ({ accounts: [], collections: { settings: { demo: { label: 'seeded' } } } }),
 }));
 
+// The SDK probes IndexedDB in the background, which can outlive the test environment; the
+// real backend is exercised on the emulators, here only the choice and the settings matter.
+const firebaseSettingsSeen: unknown[] = [];
+vi.mock('./firebase', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./firebase')>()),
+  createFirebaseCloud: (settings: unknown) => {
+    firebaseSettingsSeen.push(settings);
+    return { kind: 'firebase', close: async () => {} };
+  },
+}));
+
 const firebaseEnv = { VITE_FIREBASE_API_KEY: 'key-not-for-logs', VITE_FIREBASE_PROJECT_ID: 'project-not-for-logs' };
 
 let started: Cloud | null = null;
@@ -64,6 +75,7 @@ describe('initCloud', () => {
     const cloud = await start(firebaseEnv);
     expect(getCloud()).toBe(cloud);
     expect(cloud.kind).toBe('firebase');
+    expect(firebaseSettingsSeen).toEqual([expect.objectContaining({ apiKey: 'key-not-for-logs', projectId: 'project-not-for-logs' })]);
     expect(lines).toEqual(['☁️ Cloud backend: firebase']);
   });
 });
