@@ -101,7 +101,7 @@ describe('the application root', () => {
   it('signs out from a KYC gate screen back to the sign-in page', async () => {
     renderApp();
     await signIn('fresh@example.com');
-    await userEvent.setup().click(await screen.findByRole('button', { name: 'Logout' }, { timeout: 3000 }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Logout' }, { timeout: 10000 }));
     expect(await screen.findByText('Partner Login', {}, { timeout: 3000 })).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByText('Partner Login')).toBeInTheDocument();

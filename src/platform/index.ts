@@ -4,6 +4,9 @@ import { CapacitorUrlLauncher, type UrlLauncher, WebUrlLauncher } from './urlLau
 import { type AppInfo, CapacitorAppInfo, WebAppInfo } from './appInfo';
 import { CapacitorLocalNotifications, type LocalNotificationsClient, WebLocalNotifications } from './localNotifications';
 import { CapacitorSystemBars, type SystemBars, WebSystemBars } from './systemBars';
+import { CapacitorClipboard, type Clipboard, WebClipboard } from './clipboard';
+import { CapacitorShare, type Share, WebShare } from './share';
+import { CapacitorHaptics, type Haptics, WebHaptics } from './haptics';
 
 /** Device services the app uses; tests swap in doubles with `setPlatform`. */
 export interface Platform {
@@ -12,6 +15,9 @@ export interface Platform {
   appInfo: AppInfo;
   systemBars: SystemBars;
   notifications: LocalNotificationsClient;
+  clipboard: Clipboard;
+  share: Share;
+  haptics: Haptics;
 }
 
 function defaultPlatform(): Platform {
@@ -22,6 +28,9 @@ function defaultPlatform(): Platform {
     appInfo: native ? new CapacitorAppInfo() : new WebAppInfo(),
     systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
     notifications: native ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
+    clipboard: native ? new CapacitorClipboard() : new WebClipboard(),
+    share: native ? new CapacitorShare() : new WebShare(),
+    haptics: native ? new CapacitorHaptics() : new WebHaptics(),
   };
 }
 
