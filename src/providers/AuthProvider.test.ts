@@ -271,6 +271,64 @@ describe('AuthProvider: signIn', () => {
   });
 });
 
+describe('AuthProvider: a late record read (signIn)', () => {
+  const raviRecord: DocumentData = { role: 'Sales Representative', isActive: true, kycStatus: 'approved', fullName: 'Ravi Nair', myReferralCode: 'RAVI01' };
+  const ashaRecord: DocumentData = { ...approvedPartner, myReferralCode: 'ASHA01' };
+
+  /** Starts asha's sign-in with its record read held back, then lets `meanwhile` happen. */
+  async function overtaken(ashaRecordOrRefused: DocumentData, meanwhile: (s: Awaited<ReturnType<typeof setup>>) => Promise<void>) {
+    const s = await setup({ users: { [asha.uid]: ashaRecordOrRefused, [ravi.uid]: raviRecord } });
+    const held = deferred();
+    s.db.beforeRead = (_, id) => (id === asha.uid ? held.promise : Promise.resolve());
+    const signingIn = s.provider.signIn(asha.email, asha.password);
+    await turns();
+    await meanwhile(s);
+    await turns();
+    held.release();
+    const result = await signingIn;
+    await turns();
+    return { ...s, result };
+  }
+
+  const signOutThenRavi = async (s: Awaited<ReturnType<typeof setup>>) => {
+    await s.provider.signOut();
+    expect(await s.provider.signIn(ravi.email, ravi.password)).toBe(true);
+  };
+  const eventsOutThenRavi = async (s: Awaited<ReturnType<typeof setup>>) => {
+    s.auth.emit(null);
+    await turns();
+    s.auth.emit({ uid: ravi.uid, email: ravi.email });
+  };
+
+  it.each([
+    ['signOut and a sign-in of another user', signOutThenRavi],
+    ['sign-in state events of a sign-out and another user', eventsOutThenRavi],
+  ])("does not put the first user's record under the second user's sign-in after %s", async (_, meanwhile) => {
+    const s = await overtaken(ashaRecord, meanwhile);
+    expect(s.result).toBe(false);
+    expect(s.provider.user?.uid).toBe(ravi.uid);
+    expect(s.provider.userData).toEqual(raviRecord);
+    expect(JSON.parse(s.store.values.get(cachedUserDataKey)!)).toEqual(raviRecord);
+    expect(s.provider.errorMessage).toBeNull();
+  });
+
+  it('its refusal does not sign out a user who signed in meanwhile', async () => {
+    const s = await overtaken({ role: 'admin', isActive: true }, eventsOutThenRavi);
+    expect(s.result).toBe(false);
+    expect(s.auth.signOutCalls).toBe(0);
+    expect(s.auth.currentUser?.uid).toBe(ravi.uid);
+    expect(s.provider.isLoggedIn).toBe(true);
+    expect(s.provider.errorMessage).toBeNull();
+  });
+
+  it('is still applied when the only event meanwhile reports its own sign-in', async () => {
+    const s = await overtaken(ashaRecord, async () => undefined);
+    expect(s.result).toBe(true);
+    expect(s.provider.user?.uid).toBe(asha.uid);
+    expect(s.provider.userData).toEqual(ashaRecord);
+  });
+});
+
 describe('AuthProvider: identity error texts', () => {
   it.each([
     ['user-not-found', 'No user found with this email'],

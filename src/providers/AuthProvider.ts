@@ -35,6 +35,26 @@ async function identity<T>(call: () => Promise<T>): Promise<T> {
 }
 
 /**
+ * One running `signIn`. Its own sign-in is reported as an event for the same user; any other
+ * event (a sign-out, another user) or a sign-out asked here meanwhile overtakes it.
+ */
+class SignInAttempt {
+  private readonly heard: Array<string | null> = [];
+  private overtaken = false;
+
+  hear(uid: string | null): void {
+    this.heard.push(uid);
+  }
+  overtake(): void {
+    this.overtaken = true;
+  }
+  /** True while nothing but `uid`'s own sign-in has come since the attempt began. */
+  holds(uid: string): boolean {
+    return !this.overtaken && this.heard.every((heard) => heard === uid);
+  }
+}
+
+/**
  * The portal's one authentication state: the signed-in user, that user's record from `users`
  * (cached on the device) and the KYC questions the gate and the screens ask. Every change that
  * matters to a reader is announced to the listeners; the points of announcement are fixed.
@@ -53,6 +73,8 @@ export class AuthProvider {
   private _version = 0;
   // Counts sign-in state events: a record read belongs to the event that started it.
   private eventCount = 0;
+  // Sign-in attempts still waiting; each hears the events and sign-outs that come meanwhile.
+  private readonly attempts = new Set<SignInAttempt>();
 
   constructor(options: AuthProviderOptions = {}) {
     this.auth = options.auth ?? getCloud().auth;
@@ -151,6 +173,7 @@ export class AuthProvider {
 
   private async onAuthStateChanged(user: AuthUser | null): Promise<void> {
     const event = ++this.eventCount;
+    for (const attempt of this.attempts) attempt.hear(user?.uid ?? null);
     this._user = user;
     if (!user) {
       this._userData = null;
@@ -227,30 +250,41 @@ export class AuthProvider {
     this._isLoading = true;
     this._errorMessage = null;
     this.notifyListeners();
+    const attempt = new SignInAttempt();
+    this.attempts.add(attempt);
     let admitted = false;
     try {
       const user = await identity(() => this.auth.signInWithEmailAndPassword(email, password));
-      this._user = user;
-      const snapshot = await this.db.collection('users').doc(user.uid).get();
-      const record = snapshot.data();
-      const refusal = record === undefined ? userDataNotFoundText : admissionRefusal(record);
-      if (refusal) {
-        this._errorMessage = refusal;
-        await identity(() => this.auth.signOut());
-        this._user = null;
-        this._userData = null;
-      } else {
-        this._userData = record!;
-        await this.cache.save(record!);
-        admitted = true;
-      }
+      const read = await this.readUserRecord(user.uid);
+      // Anything that came after the attempt began owns the state; this read only speaks for
+      // a sign-in that nothing has overtaken.
+      if (attempt.holds(user.uid)) admitted = await this.applySignInRead(user, read);
     } catch (e) {
       this._errorMessage =
         e instanceof IdentityError && isCloudError(e.source) ? getErrorMessage(e.source.code) : 'An unexpected error occurred. Please try again.';
+    } finally {
+      this.attempts.delete(attempt);
     }
     this._isLoading = false;
     this.notifyListeners();
     return admitted;
+  }
+
+  /** Takes the attempt's own read of the record: admits, or refuses and signs out. */
+  private async applySignInRead(user: AuthUser, read: RecordRead): Promise<boolean> {
+    this._user = user;
+    if (read.kind === 'failed') throw read.error;
+    const refusal = read.kind === 'missing' ? userDataNotFoundText : admissionRefusal(read.data);
+    if (!refusal && read.kind === 'found') {
+      this._userData = read.data;
+      await this.cache.save(read.data);
+      return true;
+    }
+    this._errorMessage = refusal;
+    await identity(() => this.auth.signOut());
+    this._user = null;
+    this._userData = null;
+    return false;
   }
 
   async resetPassword(email: string): Promise<boolean> {
@@ -270,6 +304,7 @@ export class AuthProvider {
   }
 
   async signOut(): Promise<void> {
+    for (const attempt of this.attempts) attempt.overtake();
     this._isLoading = true;
     this.notifyListeners();
     try {
