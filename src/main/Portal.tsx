@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
 import { AuthProvider, AuthScope } from '../providers';
+import { PushedPageHost } from '../widgets/pushed_page/PushedPageHost';
 import { PortalNavigator, type RequestFrame } from './portalNavigator';
 import { createRouter, type AppRouter } from './routes';
 
@@ -24,6 +25,8 @@ export function Portal({ createAuth, routerKind = 'browser', requestFrame }: Por
   return (
     <AuthScope auth={auth}>
       <RouterProvider key={generation} router={navigator.navigator} />
+      {/* pages pushed over a navigator go with it when it is rebuilt */}
+      <PushedPageHost key={`pages-${generation}`} />
     </AuthScope>
   );
 }

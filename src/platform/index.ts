@@ -7,6 +7,7 @@ import { CapacitorSystemBars, type SystemBars, WebSystemBars } from './systemBar
 import { CapacitorClipboard, type Clipboard, WebClipboard } from './clipboard';
 import { CapacitorShare, type Share, WebShare } from './share';
 import { CapacitorHaptics, type Haptics, WebHaptics } from './haptics';
+import { CapacitorFilePicker, type FilePicker, WebFilePicker } from './filePicker';
 
 /** Device services the app uses; tests swap in doubles with `setPlatform`. */
 export interface Platform {
@@ -18,6 +19,7 @@ export interface Platform {
   clipboard: Clipboard;
   share: Share;
   haptics: Haptics;
+  filePicker: FilePicker;
 }
 
 function defaultPlatform(): Platform {
@@ -31,6 +33,7 @@ function defaultPlatform(): Platform {
     clipboard: native ? new CapacitorClipboard() : new WebClipboard(),
     share: native ? new CapacitorShare() : new WebShare(),
     haptics: native ? new CapacitorHaptics() : new WebHaptics(),
+    filePicker: native ? new CapacitorFilePicker() : new WebFilePicker(),
   };
 }
 

@@ -1,0 +1,110 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PushedPageHost } from './PushedPageHost';
+import { closeTopPushedPageOnBack, pushPage, type PushedPage } from './pushedPages';
+
+function Page({ page, name }: { page: PushedPage<string>; name: string }) {
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => page.close(`${name} done`)}>Done</button>
+    </div>
+  );
+}
+
+let host: ReturnType<typeof render> | null = null;
+afterEach(() => {
+  host?.unmount();
+  host = null;
+});
+
+function mountHost() {
+  host = render(<PushedPageHost />);
+}
+
+async function push(name: string, blockBack = false) {
+  let handle: PushedPage<string> | null = null;
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = pushPage<string>((page) => {
+      handle = page;
+      if (blockBack) page.setBackBlocked(true);
+      return <Page page={page} name={name} />;
+    });
+  });
+  await screen.findByRole('heading', { name });
+  return { result, page: () => handle! };
+}
+
+function browserBack() {
+  act(() => window.history.back());
+}
+
+describe('pushed pages', () => {
+  it('hands back what the page closes with and removes its history entry', async () => {
+    mountHost();
+    const { result } = await push('Wizard');
+    expect(window.history.state).toMatchObject({ pushedPageId: expect.any(Number) });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+
+    await expect(result).resolves.toBe('Wizard done');
+    expect(screen.queryByRole('heading', { name: 'Wizard' })).toBeNull();
+    expect(window.history.state?.pushedPageId).toBeUndefined();
+  });
+
+  it('the browser back closes only the top page, without a result', async () => {
+    mountHost();
+    const first = await push('First');
+    const second = await push('Second');
+
+    browserBack();
+
+    await expect(second.result).resolves.toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'First' })).toBeInTheDocument();
+    browserBack();
+    await expect(first.result).resolves.toBeUndefined();
+    expect(screen.queryAllByTestId('pushed-page')).toHaveLength(0);
+  });
+
+  it('the device back closes the top page and says whether it handled the back', async () => {
+    mountHost();
+    expect(closeTopPushedPageOnBack()).toBe(false);
+    const { result } = await push('Wizard');
+
+    let handled = false;
+    act(() => {
+      handled = closeTopPushedPageOnBack();
+    });
+
+    expect(handled).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(window.history.state?.pushedPageId).toBeUndefined());
+  });
+
+  it('a page that blocks the back stays open on both backs until it unblocks', async () => {
+    mountHost();
+    const { result, page } = await push('Saving', true);
+    let settled = false;
+    void result.then(() => (settled = true));
+
+    expect(closeTopPushedPageOnBack()).toBe(true);
+    browserBack();
+    await waitFor(() => expect(window.history.state?.pushedPageId).toEqual(expect.any(Number)));
+    expect(screen.getByRole('heading', { name: 'Saving' })).toBeInTheDocument();
+    expect(settled).toBe(false);
+
+    page().setBackBlocked(false);
+    browserBack();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('unmounting the host (a rebuilt navigator) drops the pages without a result', async () => {
+    mountHost();
+    const { result } = await push('Wizard');
+    host!.unmount();
+    host = null;
+    await expect(result).resolves.toBeUndefined();
+  });
+});
