@@ -398,14 +398,17 @@ describe('AuthProvider: resetPassword, signOut, refreshUserData, clearError', ()
     s.db.beforeRead = async () => {
       throw new CloudError('unavailable', 'offline');
     };
-    expect(await s.counted(() => s.provider.refreshUserData())).toBe(1);
+    let answer: boolean | undefined;
+    expect(await s.counted(async () => void (answer = await s.provider.refreshUserData()))).toBe(1);
+    expect(answer).toBe(false);
     expect(s.provider.userData).toEqual(approvedPartner);
     expect(s.provider.isLoggedIn).toBe(true);
     expect(log()).toContain('❌ Error fetching user data: [unavailable] offline');
 
     s.db.beforeRead = null;
     s.db.remove('users', asha.uid);
-    await s.provider.refreshUserData();
+    // a missing document is a read that worked
+    expect(await s.provider.refreshUserData()).toBe(true);
     expect(s.provider.userData).toBeNull();
     expect(s.provider.isLoggedIn).toBe(false);
     expect(log()).toContain('❌ User document not found for UID: u-asha');

@@ -319,14 +319,16 @@ export class AuthProvider {
     this.notifyListeners();
   }
 
-  async refreshUserData(): Promise<void> {
+  /** Answers false when the read failed (the held record is kept), so a caller can say so. */
+  async refreshUserData(): Promise<boolean> {
     const user = this._user;
-    if (!user) return;
+    if (!user) return true;
     const event = this.eventCount;
     const read = await this.readUserRecord(user.uid);
     // A sign-out or a sign-in state event since the read began has settled the record itself.
     if (event === this.eventCount && this._user === user) await this.applyUserRecord(user.uid, read, 'keep');
     this.notifyListeners();
+    return read.kind !== 'failed';
   }
 
   clearError(): void {

@@ -52,10 +52,17 @@ describeE2E('signing in, the gate and signing out', () => {
   ] as const;
   const cases = viewportNames.flatMap((viewport) => landings.map(([email, path]) => [viewport, email, path] as const));
 
+  // pages built out show their own headline; the others still their path
+  const headlines: Record<string, string> = {
+    '/kyc-incomplete': 'KYC Verification Required',
+    '/kyc-pending-approval': 'KYC Under Review',
+    '/kyc-rejected': 'KYC Verification Rejected',
+  };
+
   it.each(cases)('(%s) %s lands on %s', async (viewport, email, path) => {
     await withPage(viewport, async (page) => {
       await signIn(page, email);
-      await heading(page, path);
+      await heading(page, headlines[path] ?? path);
       expect(pathOf(page)).toBe(path);
     });
   });
@@ -124,7 +131,7 @@ describeE2E('signing in, the gate and signing out', () => {
   it.each(viewportNames)('(%s) ends on the sign-in page after Logout from a KYC gate screen', async (viewport) => {
     await withPage(viewport, async (page) => {
       await signIn(page, 'review@demo.test');
-      await heading(page, '/kyc-pending-approval');
+      await heading(page, 'KYC Under Review');
       await page.getByRole('button', { name: 'Logout' }).click();
       await signInPage(page);
       expect(pathOf(page)).toBe('/login');

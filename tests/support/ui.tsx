@@ -24,7 +24,7 @@ export class FakeAuth {
   signIn = vi.fn(async (_email: string, _password: string) => false);
   resetPassword = vi.fn(async (_email: string) => false);
   signOut = vi.fn(async () => {});
-  refreshUserData = vi.fn(async () => {});
+  refreshUserData = vi.fn(async () => true);
   clearError = vi.fn(() => this.update({ errorMessage: null }));
   private readonly listeners = new Set<() => void>();
 
