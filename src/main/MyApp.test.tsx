@@ -89,13 +89,13 @@ describe('the application root', () => {
   });
 
   it.each([
-    ['approved@example.com', '/dashboard'],
-    ['fresh@example.com', '/kyc-incomplete'],
-    ['review@example.com', '/kyc-pending-approval'],
-  ])('lands %s on %s after signing in', async (email, path) => {
+    ['approved@example.com', '/dashboard', '/dashboard'],
+    ['fresh@example.com', '/kyc-incomplete', 'KYC Verification Required'],
+    ['review@example.com', '/kyc-pending-approval', 'KYC Under Review'],
+  ])('lands %s on %s after signing in', async (email, _path, headline) => {
     renderApp();
     await signIn(email);
-    expect(await screen.findByRole('heading', { name: path }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: headline }, { timeout: 3000 })).toBeInTheDocument();
   });
 
   it('signs out from a KYC gate screen back to the sign-in page', async () => {

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { DEMO_PASSWORD, describeE2E, openPage, useBrowser, viewportNames, waitForLocalCloud, type ViewportName } from '../support/browser';
+import { describeE2E, signInAsDemo as signIn, useBrowser, viewportNames, waitForLocalCloud, withFreshPage, type ViewportName } from '../support/browser';
 
 const timeout = 20000;
 
 type PageCloud = { db: { doc(c: string, id: string): { update(d: object): Promise<void> } } };
 declare const window: Window & { __localCloud: PageCloud };
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByText('Partner Login').waitFor({ timeout });
-  await page.getByLabel('Partner Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Access Partner Portal' }).click();
-}
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first().waitFor({ timeout });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -20,14 +13,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 describeE2E('the KYC gate pages', () => {
   const browser = useBrowser();
 
-  async function withPage(viewport: ViewportName, body: (page: Page) => Promise<void>): Promise<void> {
-    const { context, page } = await openPage(browser(), viewport);
-    try {
-      await body(page);
-    } finally {
-      await context.close();
-    }
-  }
+  const withPage = (viewport: ViewportName, body: (page: Page) => Promise<void>) => withFreshPage(browser(), viewport, body);
 
   it.each(viewportNames)('(%s) the incomplete page lists the four benefits', async (viewport) => {
     await withPage(viewport, async (page) => {

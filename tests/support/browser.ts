@@ -59,3 +59,21 @@ export async function signInThroughForm(page: Page, email: string, password = DE
   await page.getByLabel(/password/i).first().fill(password);
   await page.getByRole('button', { name: /^(sign in|login|log in)$/i }).click();
 }
+
+/** Runs `body` on a fresh page of its own context, closed afterwards whatever happened. */
+export async function withFreshPage(browser: Browser, viewport: ViewportName, body: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await openPage(browser, viewport);
+  try {
+    await body(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs in through the portal's sign-in screen with a demo account. */
+export async function signInAsDemo(page: Page, email: string, timeout = 20000): Promise<void> {
+  await page.getByText('Partner Login').waitFor({ timeout });
+  await page.getByLabel('Partner Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Access Partner Portal' }).click();
+}
