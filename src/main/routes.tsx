@@ -1,23 +1,29 @@
 import Box from '@mui/material/Box';
-import { createBrowserRouter, createMemoryRouter, Outlet, redirect, type RouteObject } from 'react-router';
-import { ForgotPasswordScreen } from '../features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '../features/auth/screens/LoginScreen';
-import { CustomersScreen } from '../features/customers/screens/CustomersScreen';
-import { DashboardScreen } from '../features/dashboard/screens/DashboardScreen';
-import { AppShell } from '../features/dashboard/widgets/AppShell';
-import { KycIncompleteScreen } from '../features/kyc/screens/KycIncompleteScreen';
-import { KycPendingApprovalScreen } from '../features/kyc/screens/KycPendingApprovalScreen';
-import { KycRejectedScreen } from '../features/kyc/screens/KycRejectedScreen';
-import { LeadsScreen } from '../features/leads/screens/LeadsScreen';
-import { ProfileScreen } from '../features/profile/screens/ProfileScreen';
-import { ReferralsScreen } from '../features/referrals/screens/ReferralsScreen';
-import { TransactionsScreen } from '../features/transactions/screens/TransactionsScreen';
-import { VisitsScreen } from '../features/visits/screens/VisitsScreen';
+import { createBrowserRouter, createMemoryRouter, redirect, type RouteObject } from 'react-router';
 import { ComingSoonPage } from './ComingSoonPage';
+import { lazyScreen, prefetchWhenIdle } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { gateRedirect, type GateState } from './navigationGate';
+import { RouteFrame } from './RouteFrame';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+// Each page is its own chunk: the sign-in route carries no later screen.
+const screens = {
+  login: lazyScreen(() => import('../features/auth/screens/LoginScreen'), 'LoginScreen'),
+  forgotPassword: lazyScreen(() => import('../features/auth/screens/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
+  kycIncomplete: lazyScreen(() => import('../features/kyc/screens/KycIncompleteScreen'), 'KycIncompleteScreen'),
+  kycPendingApproval: lazyScreen(() => import('../features/kyc/screens/KycPendingApprovalScreen'), 'KycPendingApprovalScreen'),
+  kycRejected: lazyScreen(() => import('../features/kyc/screens/KycRejectedScreen'), 'KycRejectedScreen'),
+  shell: lazyScreen(() => import('../features/dashboard/widgets/AppShell'), 'AppShell'),
+  dashboard: lazyScreen(() => import('../features/dashboard/screens/DashboardScreen'), 'DashboardScreen'),
+  leads: lazyScreen(() => import('../features/leads/screens/LeadsScreen'), 'LeadsScreen'),
+  customers: lazyScreen(() => import('../features/customers/screens/CustomersScreen'), 'CustomersScreen'),
+  referrals: lazyScreen(() => import('../features/referrals/screens/ReferralsScreen'), 'ReferralsScreen'),
+  visits: lazyScreen(() => import('../features/visits/screens/VisitsScreen'), 'VisitsScreen'),
+  transactions: lazyScreen(() => import('../features/transactions/screens/TransactionsScreen'), 'TransactionsScreen'),
+  profile: lazyScreen(() => import('../features/profile/screens/ProfileScreen'), 'ProfileScreen'),
+};
 
 /** Where a new navigator opens: the dashboard for a signed-in user, else the sign-in page. */
 export function startLocation(state: Pick<GateState, 'isLoggedIn'>): string {
@@ -29,7 +35,7 @@ export function routeTable(state: GateState): RouteObject[] {
   return [
     {
       id: 'root',
-      element: <Outlet />,
+      element: <RouteFrame />,
       hydrateFallbackElement: <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }} />,
       loader: ({ request }) => {
         const target = gateRedirect(state, new URL(request.url).pathname);
@@ -38,23 +44,23 @@ export function routeTable(state: GateState): RouteObject[] {
       shouldRevalidate: () => true,
       children: [
         { path: '/loading', element: <LoadingScreen /> },
-        { path: '/login', element: <LoginScreen /> },
-        { path: '/forgot-password', element: <ForgotPasswordScreen /> },
-        { path: '/kyc-incomplete', element: <KycIncompleteScreen /> },
-        { path: '/kyc-pending-approval', element: <KycPendingApprovalScreen /> },
-        { path: '/kyc-rejected', element: <KycRejectedScreen /> },
+        { path: '/login', ...screens.login },
+        { path: '/forgot-password', ...screens.forgotPassword },
+        { path: '/kyc-incomplete', ...screens.kycIncomplete },
+        { path: '/kyc-pending-approval', ...screens.kycPendingApproval },
+        { path: '/kyc-rejected', ...screens.kycRejected },
         {
-          element: <AppShell />,
+          ...screens.shell,
           children: [
-            { path: '/dashboard', element: <DashboardScreen /> },
-            { path: '/leads', element: <LeadsScreen /> },
-            { path: '/customers', element: <CustomersScreen /> },
-            { path: '/referrals', element: <ReferralsScreen /> },
-            { path: '/visits', element: <VisitsScreen /> },
-            { path: '/transactions', element: <TransactionsScreen /> },
+            { path: '/dashboard', ...screens.dashboard },
+            { path: '/leads', ...screens.leads },
+            { path: '/customers', ...screens.customers },
+            { path: '/referrals', ...screens.referrals },
+            { path: '/visits', ...screens.visits },
+            { path: '/transactions', ...screens.transactions },
             { path: '/reports', element: <ComingSoonPage text="Reports Page - Coming Soon" /> },
             { path: '/analytics', element: <ComingSoonPage text="Analytics Page - Coming Soon" /> },
-            { path: '/profile', element: <ProfileScreen /> },
+            { path: '/profile', ...screens.profile },
           ],
         },
       ],
@@ -70,5 +76,7 @@ export function createRouter(state: GateState, kind: 'browser' | 'memory' = 'bro
   const start = startLocation(state);
   if (kind === 'memory') return createMemoryRouter(routeTable(state), { initialEntries: [start] });
   window.history.replaceState(null, '', start);
+  // the page after a sign-in is fetched while the partner types
+  if (start === '/login') prefetchWhenIdle([screens.shell, screens.dashboard]);
   return createBrowserRouter(routeTable(state));
 }

@@ -60,7 +60,3 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
     },
   };
 }
-
-export function isLocalCloud(cloud: Cloud): cloud is LocalCloud {
-  return cloud.kind === 'local' && typeof (cloud as Partial<LocalCloud>).resetToSeed === 'function';
-}

@@ -1,4 +1,5 @@
-export { createLocalCloud, isLocalCloud, type LocalCloud, type LocalCloudOptions } from './createLocalCloud';
+export { createLocalCloud, type LocalCloud, type LocalCloudOptions } from './createLocalCloud';
+export { isLocalCloud } from './isLocalCloud';
 export { exposeForTests } from './exposeForTests';
 export { shouldResetFromUrl } from './resetFlag';
 export { DEFAULT_LOCAL_DATABASE_NAME } from './localSchema';

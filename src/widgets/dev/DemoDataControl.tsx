@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { getCloud } from '../../cloud';
-import { isLocalCloud } from '../../cloud/local/createLocalCloud';
+import { isLocalCloud } from '../../cloud/local/isLocalCloud';
 import { errorText } from '../../core/utils/appException';
 import { logger } from '../../core/utils/logger';
 

@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+
+type ScreenModule<K extends string> = Record<K, ComponentType>;
+
+/** What a lazy page adds to its route. */
+export interface LazyScreen {
+  lazy: () => Promise<{ Component: ComponentType }>;
+  /** the page's export name, for tools that map routes to chunks */
+  handle: { screen: string };
+}
+
+/**
+ * A page fetched with its own chunk when its route first matches. The router fetches the
+ * chunks of all matched routes (the shell and its page) at once and keeps the current page
+ * on screen meanwhile.
+ */
+export function lazyScreen<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): LazyScreen {
+  let pending: Promise<ComponentType> | null = null;
+  const fetchScreen = () => {
+    // a failed fetch (offline) is tried again by the next navigation
+    pending ??= load().then(
+      (module) => module[name],
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return { lazy: async () => ({ Component: await fetchScreen() }), handle: { screen: name } };
+}
+
+/** Fetches pages' chunks once the browser is idle, so that opening them later does not wait. */
+export function prefetchWhenIdle(screens: LazyScreen[]): void {
+  const fetchAll = () => {
+    for (const screen of screens) void screen.lazy().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 3000 });
+  else setTimeout(fetchAll, 1000);
+}
