@@ -1,6 +1,6 @@
-import { ALL_STORES, type LocalIdb } from './localSchema';
+import { ALL_STORES, type LocalIdb, type StoredFile } from './localSchema';
 import { toStoredAccount } from './localAuth';
-import type { SeedData } from './seedTypes';
+import type { SeedData, SeedFile } from './seedTypes';
 import { encodeDoc } from './valueCodec';
 
 export type SeedSource = SeedData | (() => SeedData) | null | undefined;
@@ -8,6 +8,12 @@ export type SeedSource = SeedData | (() => SeedData) | null | undefined;
 export function resolveSeed(source: SeedSource): SeedData {
   const seed = typeof source === 'function' ? source() : source;
   return seed ?? { accounts: [], collections: {} };
+}
+
+function toStoredFile(file: SeedFile): StoredFile {
+  // a copy: the sample bytes are shared between seeds
+  const bytes = file.bytes.slice().buffer;
+  return { path: file.path, bytes, size: bytes.byteLength, contentType: file.contentType, customMetadata: { ...file.customMetadata }, token: file.token, updated: Date.now() };
 }
 
 export async function isSeeded(idb: LocalIdb): Promise<boolean> {
@@ -24,6 +30,7 @@ export async function writeSeed(idb: LocalIdb, seed: SeedData): Promise<void> {
     for (const [id, data] of Object.entries(docs)) void tx.objectStore('docs').put({ collection, id, data: encodeDoc(data) });
   }
   for (const account of accounts) void tx.objectStore('accounts').put(account);
+  for (const file of seed.files ?? []) void tx.objectStore('files').put(toStoredFile(file));
   void tx.objectStore('meta').put(true, 'seeded');
   await tx.done;
 }

@@ -71,7 +71,18 @@ function surnameOf(fullName: string): string {
   return fullName.split(' ').slice(-1)[0];
 }
 
-function buildCustomer(row: CustomerRow, { clock, random, ids }: SeedContext): SeedCustomer {
+/** The identity card as JPG and PNG and the three-page report, really stored, as uploaded a little after creation. */
+function customerDocuments(customerId: string, created: Date, { clock, files }: SeedContext): DocumentData {
+  const place = (documentKey: string, minutes: number) => ({ ownerId: customerId, folder: 'lead_documents', documentKey, uploadedAt: clock.later(created, minutes) });
+  return {
+    aadhar: files.storeDocument(place('aadhar', 2), 'jpg'),
+    pan: files.storeDocument(place('pan', 3), 'png'),
+    cicReport: files.storeDocument(place('cicReport', 4), 'pdf'),
+  };
+}
+
+function buildCustomer(row: CustomerRow, context: SeedContext): SeedCustomer {
+  const { clock, random, ids } = context;
   const place = places[row.place];
   const customerId = ids.customerId();
   const surname = surnameOf(row.fullName);
@@ -89,9 +100,7 @@ function buildCustomer(row: CustomerRow, { clock, random, ids }: SeedContext): S
     customerId,
     district: place.district,
     dob: ids.dob(clock.now),
-    documents: row.withDocuments
-      ? { aadhar: `/demo-documents/${customerId}/aadhar.jpg`, pan: `/demo-documents/${customerId}/pan.jpg`, cicReport: `/demo-documents/${customerId}/cic_report.pdf` }
-      : {},
+    documents: row.withDocuments ? customerDocuments(customerId, created, context) : {},
     fatherName: `${random.pick(fatherFirstNames)} ${surname}`,
     fullName: row.fullName,
     gender: row.gender,

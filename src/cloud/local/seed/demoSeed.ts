@@ -40,5 +40,6 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
       apks: buildApks(context),
       kyc_applications: buildKycApplications(context),
     },
+    files: context.files.list(),
   };
 }

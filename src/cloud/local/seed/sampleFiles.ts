@@ -1,0 +1,86 @@
+import { LOCAL_FILES_PREFIX } from '../localFiles';
+import { DEFAULT_LOCAL_DATABASE_NAME } from '../localSchema';
+import type { SeedFile } from '../seedTypes';
+import { drawIdCard } from './samples/idCardPicture';
+import { encodeJpeg } from './samples/jpegEncoder';
+import { encodePng } from './samples/pngEncoder';
+import { buildSamplePdf } from './samples/samplePdf';
+
+/** The sample documents of the demo data: an identity card as JPG and as PNG, a PDF of three pages. */
+export type SampleFileKind = 'jpg' | 'png' | 'pdf';
+
+const contentTypes: Record<SampleFileKind, string> = { jpg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
+
+const made = new Map<SampleFileKind, Uint8Array>();
+
+/** The bytes of a sample file; drawn once per run. */
+export function sampleFileBytes(kind: SampleFileKind): Uint8Array {
+  let bytes = made.get(kind);
+  if (!bytes) {
+    if (kind === 'jpg') bytes = encodeJpeg(drawIdCard('ID CARD', [37, 99, 235], [249, 115, 22]));
+    else if (kind === 'png') bytes = encodePng(drawIdCard('PAN CARD', [15, 118, 110], [217, 119, 6]));
+    else bytes = buildSamplePdf('Credit Information Report', 3);
+    made.set(kind, bytes);
+  }
+  return bytes;
+}
+
+// The seed always gives a file the same token, so its URL stays the same from restore to restore.
+function tokenFor(path: string): string {
+  let out = '';
+  for (let round = 0; round < 4; round += 1) {
+    let hash = 0x811c9dc5 ^ round;
+    for (let i = 0; i < path.length; i += 1) hash = Math.imul(hash ^ path.charCodeAt(i), 0x01000193);
+    out += (hash >>> 0).toString(16).padStart(8, '0');
+  }
+  return out;
+}
+
+/** Where the local backend serves a stored file, as its own download URL does (relative to the app). */
+export function localFileUrl(path: string, token: string, databaseName = DEFAULT_LOCAL_DATABASE_NAME): string {
+  const encodedPath = path.split('/').map(encodeURIComponent).join('/');
+  const query = new URLSearchParams({ db: databaseName, token });
+  return `${import.meta.env.BASE_URL}${LOCAL_FILES_PREFIX}${encodedPath}?${query.toString()}`;
+}
+
+export interface SeedDocumentPlace {
+  /** the customer id of a lead or customer, the user id of a KYC application */
+  ownerId: string;
+  /** "lead_documents", or a KYC step id */
+  folder: string;
+  /** the document key ("aadhar", "panCard", …) */
+  documentKey: string;
+  /** the upload time the file name carries */
+  uploadedAt: Date;
+}
+
+/** The files the demo data stores; each record that shows a document asks for its URL here. */
+export class SeedFiles {
+  private readonly files = new Map<string, SeedFile>();
+
+  constructor(private readonly databaseName = DEFAULT_LOCAL_DATABASE_NAME) {}
+
+  /** Stores a sample file under `path` and answers its download URL. */
+  store(path: string, kind: SampleFileKind, customMetadata: Record<string, string> = {}): string {
+    const token = tokenFor(path);
+    this.files.set(path, { path, bytes: sampleFileBytes(kind), contentType: contentTypes[kind], customMetadata, token });
+    return localFileUrl(path, token, this.databaseName);
+  }
+
+  /** Stores a sample file where an upload of that document would have put it, and answers its URL. */
+  storeDocument(place: SeedDocumentPlace, kind: SampleFileKind): string {
+    const millis = place.uploadedAt.getTime();
+    const path = `kyc_documents/${place.ownerId}/${place.folder}/${place.documentKey}_${millis}.${kind}`;
+    return this.store(path, kind, {
+      userId: place.ownerId,
+      stepId: place.folder,
+      documentType: place.documentKey,
+      uploadedAt: String(millis),
+      originalName: `${place.documentKey}.${kind}`,
+    });
+  }
+
+  list(): SeedFile[] {
+    return [...this.files.values()];
+  }
+}

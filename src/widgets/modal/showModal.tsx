@@ -1,0 +1,51 @@
+import { useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../../core/theme/appTheme';
+
+/** What a modal frame is given: whether it is open, how to close it, and what to call once its exit transition has ended. */
+export interface ModalControls {
+  open: boolean;
+  close: () => void;
+  onExited: () => void;
+}
+
+const mounted = new Set<(now: boolean) => void>();
+
+/**
+ * Shows a dialog or bottom sheet above the whole app and answers when it has closed. The
+ * frame lives in its own root under <body>, so it outlives nothing but itself.
+ */
+export function showModal(build: (controls: ModalControls) => ReactNode): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let done = false;
+    const finish = (now = false) => {
+      if (done) return;
+      done = true;
+      mounted.delete(finish);
+      const remove = () => {
+        root.unmount();
+        host.remove();
+        resolve();
+      };
+      // normally after the current event: the frame may still be inside its own handler
+      if (now) remove();
+      else setTimeout(remove, 0);
+    };
+    mounted.add(finish);
+
+    function Host() {
+      const [open, setOpen] = useState(true);
+      return <ThemeProvider theme={AppTheme.lightTheme}>{build({ open, close: () => setOpen(false), onExited: () => finish() })}</ThemeProvider>;
+    }
+    root.render(<Host />);
+  });
+}
+
+/** Closes every modal at once (a test's clean-up, a sign-out). */
+export function closeAllModals(): void {
+  for (const finish of [...mounted]) finish(true);
+}
