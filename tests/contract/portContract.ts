@@ -2,6 +2,7 @@ import { beforeEach, describe } from 'vitest';
 import type { Cloud } from '../../src/cloud';
 import { describeAuthStorageContract } from './authStorageContract';
 import { describeDatabaseContract } from './databaseContract';
+import { describeWriteRulesContract } from './writeRulesContract';
 
 export interface PortContractSetup {
   /** A cloud over an empty store, signed out. */
@@ -23,6 +24,7 @@ export function describePortContract(label: string, setup: PortContractSetup): v
 
     const current = () => cloud;
     describeDatabaseContract(current);
+    describeWriteRulesContract(current);
     describeAuthStorageContract(current, setup);
   });
 }

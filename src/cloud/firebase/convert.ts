@@ -12,7 +12,7 @@ import { isFieldValue } from '../fieldValue';
 import { Timestamp } from '../timestamp';
 import type { DocumentData, Value, WriteData, WriteValue } from '../types';
 
-/** Our value (sentinels included, at any depth) as the SDK takes it. */
+/** Our value (sentinels included, at any depth) as the SDK takes it; writes pass `normalizeWrite` first. */
 export function toSdkValue(value: WriteValue): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
@@ -28,7 +28,7 @@ export function toSdkValue(value: WriteValue): unknown {
   }
   if (Array.isArray(value)) return value.map(toSdkValue);
   const out: SdkData = {};
-  for (const [key, item] of Object.entries(value)) if (item !== undefined) out[key] = toSdkValue(item);
+  for (const [key, item] of Object.entries(value)) out[key] = toSdkValue(item);
   return out;
 }
 

@@ -17,6 +17,7 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 import type { DatabaseDriver, QuerySpec, RawDoc, WriteOp } from '../types';
+import { normalizeWrite } from '../writeRule';
 import { fromSdkData, toSdkData, toSdkValue } from './convert';
 import { guarded, toCloudError } from './errors';
 
@@ -35,7 +36,8 @@ interface Writer {
   delete(ref: SdkRef): unknown;
 }
 
-function apply(firestore: Firestore, target: Writer, write: WriteOp): void {
+function apply(firestore: Firestore, target: Writer, op: WriteOp): void {
+  const write = normalizeWrite(op);
   const ref = doc(firestore, write.collection, write.id);
   switch (write.type) {
     case 'set':

@@ -4,6 +4,7 @@ import { startLocalFileServer } from './fileServer';
 import { LocalAuth } from './localAuth';
 import { LocalDatabase } from './localDatabase';
 import { LocalFiles } from './localFiles';
+import { TabChannel } from './tabChannel';
 import { DEFAULT_LOCAL_DATABASE_NAME, openLocalIdb } from './localSchema';
 import { isSeeded, resolveSeed, type SeedSource, writeSeed } from './seedLoader';
 
@@ -30,16 +31,21 @@ export type LocalCloud = Cloud & {
 export async function createLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
   const name = options.name ?? DEFAULT_LOCAL_DATABASE_NAME;
   const idb = await openLocalIdb(name);
-  if (options.resetOnStart || !(await isSeeded(idb))) {
+  const channel = new TabChannel(name);
+  const database = new LocalDatabase(idb, name, channel);
+  const auth = new LocalAuth(idb, channel);
+  // under the write lock, so two tabs opened together do not both seed
+  const seeded = await database.exclusive(async () => {
+    if (!options.resetOnStart && (await isSeeded(idb))) return null;
     const seed = resolveSeed(options.seed);
     await writeSeed(idb, seed);
-    if (seed.accounts.length > 0 || Object.keys(seed.collections).length > 0) {
-      logger.log('🌱 Local backend loaded its seed data:', seed.accounts.length, 'accounts,', Object.keys(seed.collections).length, 'collections');
-    }
+    return seed;
+  });
+  if (seeded && (seeded.accounts.length > 0 || Object.keys(seeded.collections).length > 0)) {
+    logger.log('🌱 Local backend loaded its seed data:', seeded.accounts.length, 'accounts,', Object.keys(seeded.collections).length, 'collections');
   }
-  const database = new LocalDatabase(idb);
-  const auth = new LocalAuth(idb);
-  await database.load();
+  // a start-up reset drops data other open tabs show
+  if (seeded && options.resetOnStart) channel.post({ kind: 'reset' });
   await auth.load();
   if (options.serviceWorker !== false) await startLocalFileServer();
 
@@ -48,14 +54,14 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
     ...cloud,
     kind: 'local',
     async resetToSeed() {
-      await database.exclusive(async () => {
-        await writeSeed(idb, resolveSeed(options.seed));
-        await database.load();
-      });
+      await database.exclusive(() => writeSeed(idb, resolveSeed(options.seed)));
+      channel.post({ kind: 'reset' });
+      await database.refresh(null);
       await auth.load();
       logger.log('🔄 Local backend restored its seed data');
     },
     async close() {
+      channel.close();
       idb.close();
     },
   };

@@ -1,11 +1,8 @@
 import { CloudError } from '../cloudError';
 import type { DocumentData, Value } from '../types';
+import { isPlainMap } from '../writeRule';
 
-export function isPlainMap(value: unknown): value is { [key: string]: unknown } {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
+export { isPlainMap };
 
 /** A deep copy; timestamps are immutable and shared. */
 export function copyValue<T extends Value>(value: T): T {

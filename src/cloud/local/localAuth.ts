@@ -3,8 +3,10 @@ import type { AuthDriver, AuthUser, Unsubscribe } from '../types';
 import { errorText } from '../../core/utils/appException';
 import { logger } from '../../core/utils/logger';
 import type { LocalIdb, StoredAccount, StoredSession } from './localSchema';
+import { Mutex } from './mutex';
 import { hashPassword, verifyPassword } from './passwordHash';
 import type { SeedAccount } from './seedTypes';
+import type { TabChannel } from './tabChannel';
 
 interface Subscriber {
   listener: (user: AuthUser | null) => void;
@@ -26,18 +28,30 @@ export async function toStoredAccount(account: SeedAccount): Promise<StoredAccou
 
 /**
  * Sign-in against the accounts of the seed, answering the codes the identity emulator
- * answers by default. The kept sign-in lives in IndexedDB.
+ * answers by default. The kept sign-in lives in IndexedDB and is shared by the tabs of the
+ * browser: a sign-in or sign-out in one is reported in all.
  */
 export class LocalAuth implements AuthDriver {
   private user: AuthUser | null = null;
   private readonly subscribers = new Set<Subscriber>();
+  // a kept sign-in is read and written one step at a time, so an older read never wins
+  private readonly sessionSteps = new Mutex();
 
-  constructor(private readonly idb: LocalIdb) {}
+  constructor(
+    private readonly idb: LocalIdb,
+    private readonly channel: TabChannel | null = null,
+  ) {
+    channel?.subscribe((message) => {
+      if (message.kind === 'session' || message.kind === 'reset') void this.load();
+    });
+  }
 
-  /** Restores the kept sign-in (also after a restore, which drops it). */
-  async load(): Promise<void> {
-    const session = (await this.idb.get('meta', 'session')) as StoredSession | undefined;
-    this.change(session ? { uid: session.uid, email: session.email } : null);
+  /** Restores the kept sign-in (also after a restore, which drops it, and another tab's change). */
+  load(): Promise<void> {
+    return this.sessionSteps.run(async () => {
+      const session = (await this.idb.get('meta', 'session')) as StoredSession | undefined;
+      this.change(session ? { uid: session.uid, email: session.email } : null);
+    });
   }
 
   get currentUser(): AuthUser | null {
@@ -52,14 +66,12 @@ export class LocalAuth implements AuthDriver {
     if (account.disabled) throw new CloudError('user-disabled', 'The user account has been disabled.');
     if (!(await verifyPassword(password, account.password))) throw new CloudError('wrong-password', 'The password is invalid.');
     const user: StoredSession = { uid: account.uid, email: account.email };
-    await this.idb.put('meta', user, 'session');
-    this.change(user);
+    await this.keep(user);
     return { ...user };
   }
 
-  async signOut(): Promise<void> {
-    await this.idb.delete('meta', 'session');
-    this.change(null);
+  signOut(): Promise<void> {
+    return this.keep(null);
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
@@ -82,6 +94,15 @@ export class LocalAuth implements AuthDriver {
   /** Adds or replaces an account (the seed's, or a test's). */
   async addAccount(account: SeedAccount): Promise<void> {
     await this.idb.put('accounts', await toStoredAccount(account));
+  }
+
+  private keep(session: StoredSession | null): Promise<void> {
+    return this.sessionSteps.run(async () => {
+      if (session) await this.idb.put('meta', session, 'session');
+      else await this.idb.delete('meta', 'session');
+      this.change(session);
+      this.channel?.post({ kind: 'session' });
+    });
   }
 
   private change(user: AuthUser | null): void {

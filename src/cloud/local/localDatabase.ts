@@ -1,27 +1,26 @@
 import { CloudError } from '../cloudError';
 import { Timestamp } from '../timestamp';
 import type { DatabaseDriver, DocumentData, QuerySpec, RawDoc, TransactionRead, Unsubscribe, WriteOp } from '../types';
+import { normalizeWrite } from '../writeRule';
 import { errorText } from '../../core/utils/appException';
 import { logger } from '../../core/utils/logger';
 import { copyDoc } from './fieldPaths';
 import type { LocalIdb } from './localSchema';
-import { Mutex } from './mutex';
 import { newDocumentId } from './randomIds';
 import { runQueryOn, sameResult } from './queryEngine';
+import type { TabChannel } from './tabChannel';
 import { decodeDoc, encodeDoc } from './valueCodec';
-import { mergeDoc, replaceDoc, updateDoc } from './writeResolution';
+import { docKey, resolveWrites } from './writeResolution';
+import { withWriteLock } from './writeLock';
 
 interface LiveQuery {
   spec: QuerySpec;
   onNext: (docs: RawDoc[]) => void;
   onError: (error: Error) => void;
   last: RawDoc[] | null;
-}
-
-interface Change {
-  collection: string;
-  id: string;
-  data: DocumentData | null;
+  /** the run in progress; a change meanwhile sets `stale`, and the run goes once more */
+  running: Promise<void> | null;
+  stale: boolean;
 }
 
 function checkName(kind: string, name: string): void {
@@ -31,133 +30,159 @@ function checkName(kind: string, name: string): void {
 }
 
 /**
- * The database of the local backend: the whole store in memory, written through to
- * IndexedDB. Commits, transactions and restores run one at a time, so a read-then-write
- * never interleaves with another write. A transaction body must not commit on its own.
+ * The database of the local backend, in IndexedDB, shared by every tab of the browser.
+ * Nothing is held in memory: reads read what is stored, and a commit reads, resolves and
+ * writes its documents in one IndexedDB transaction. Commits and transactions of all tabs
+ * take turns under one lock, so a transaction's reads stay true until its writes land;
+ * a transaction body must not commit on its own. Other tabs hear of each change and
+ * re-run their live queries.
  */
 export class LocalDatabase implements DatabaseDriver {
-  private docs = new Map<string, Map<string, DocumentData>>();
   private readonly live = new Set<LiveQuery>();
-  private readonly lock = new Mutex();
 
-  constructor(private readonly idb: LocalIdb) {}
-
-  /** (Re)loads everything from IndexedDB and re-reports live queries that changed. */
-  async load(): Promise<void> {
-    const docs = new Map<string, Map<string, DocumentData>>();
-    for (const stored of await this.idb.getAll('docs')) {
-      if (!docs.has(stored.collection)) docs.set(stored.collection, new Map());
-      docs.get(stored.collection)!.set(stored.id, decodeDoc(stored.data));
-    }
-    this.docs = docs;
-    this.notify();
+  constructor(
+    private readonly idb: LocalIdb,
+    private readonly name: string,
+    private readonly channel: TabChannel,
+  ) {
+    channel.subscribe((message) => {
+      if (message.kind === 'docs') void this.refresh(new Set(message.collections));
+      else if (message.kind === 'reset') void this.refresh(null);
+    });
   }
 
-  /** Runs `task` with no commit or transaction in between. */
+  /** Runs `task` with no commit or transaction of any tab in between. */
   exclusive<T>(task: () => Promise<T>): Promise<T> {
-    return this.lock.run(task);
+    return withWriteLock(this.name, task);
   }
 
   async getDoc(collection: string, id: string): Promise<RawDoc | null> {
-    return this.read(collection, id);
+    checkName('collection', collection);
+    checkName('document id', id);
+    const [doc] = await this.fetch(collection, id);
+    return doc ?? null;
   }
 
   async runQuery(query: QuerySpec): Promise<RawDoc[]> {
-    return this.query(query);
+    checkName('collection', query.collection);
+    const docs = await this.fetch(query.collection);
+    return runQueryOn(
+      docs.map((doc) => [doc.id, doc.data]),
+      query,
+    );
   }
 
   listen(query: QuerySpec, onNext: (docs: RawDoc[]) => void, onError: (error: Error) => void): Unsubscribe {
-    const entry: LiveQuery = { spec: query, onNext, onError, last: null };
+    const entry: LiveQuery = { spec: query, onNext, onError, last: null, running: null, stale: false };
     this.live.add(entry);
     // the first result comes asynchronously, as from the hosted database
-    queueMicrotask(() => this.report(entry, true));
+    void this.rerun(entry);
     return () => {
       this.live.delete(entry);
     };
   }
 
-  commit(writes: WriteOp[]): Promise<void> {
-    return this.lock.run(() => this.apply(writes));
+  async commit(writes: WriteOp[]): Promise<void> {
+    const changed = await this.exclusive(() => this.apply(writes));
+    await this.announce(changed);
   }
 
-  runTransaction<T>(body: (read: TransactionRead) => Promise<{ value: T; writes: WriteOp[] }>): Promise<T> {
-    return this.lock.run(async () => {
-      const { value, writes } = await body(async (collection, id) => this.read(collection, id));
-      await this.apply(writes);
-      return value;
+  async runTransaction<T>(body: (read: TransactionRead) => Promise<{ value: T; writes: WriteOp[] }>): Promise<T> {
+    const { value, changed } = await this.exclusive(async () => {
+      const result = await body((collection, id) => this.getDoc(collection, id));
+      return { value: result.value, changed: await this.apply(result.writes) };
     });
+    await this.announce(changed);
+    return value;
   }
 
   newId(): string {
     return newDocumentId();
   }
 
-  private read(collection: string, id: string): RawDoc | null {
-    checkName('collection', collection);
-    checkName('document id', id);
-    const data = this.docs.get(collection)?.get(id);
-    return data ? { id, data: copyDoc(data) } : null;
+  /**
+   * Re-runs the live queries of `collections` (all of them for null) and reports those
+   * whose result changed; for changes made here, by another tab or by a restore.
+   */
+  async refresh(collections: ReadonlySet<string> | null): Promise<void> {
+    const affected = [...this.live].filter((entry) => !collections || collections.has(entry.spec.collection));
+    await Promise.all(affected.map((entry) => this.rerun(entry)));
   }
 
-  private query(spec: QuerySpec): RawDoc[] {
-    checkName('collection', spec.collection);
-    return runQueryOn(this.docs.get(spec.collection) ?? [], spec);
+  /** Every read of stored documents: one document, or a whole collection. */
+  private async fetch(collection: string, id?: string): Promise<RawDoc[]> {
+    const key = id === undefined ? IDBKeyRange.bound([collection], [collection, []]) : IDBKeyRange.only([collection, id]);
+    const stored = await this.idb.getAll('docs', key);
+    return stored.map((doc) => ({ id: doc.id, data: decodeDoc(doc.data) }));
   }
 
-  private async apply(writes: WriteOp[]): Promise<void> {
-    if (writes.length === 0) return;
-    // one write time for the whole commit
-    const time = Timestamp.now();
-    const changes = new Map<string, Change>();
-    const current = (collection: string, id: string): DocumentData | null => {
-      const pending = changes.get(`${collection}/${id}`);
-      return pending ? pending.data : (this.docs.get(collection)?.get(id) ?? null);
-    };
-    for (const write of writes) {
+  /** Applies a commit's writes against what is stored, all or none; answers the collections changed. */
+  private async apply(writes: WriteOp[]): Promise<Set<string>> {
+    if (writes.length === 0) return new Set();
+    const normalized = writes.map((write) => {
       checkName('collection', write.collection);
       checkName('document id', write.id);
-      const before = current(write.collection, write.id);
-      let after: DocumentData | null;
-      if (write.type === 'delete') after = null;
-      else if (write.type === 'set') after = write.merge ? mergeDoc(before, write.data, time) : replaceDoc(write.data, time);
-      else if (before) after = updateDoc(before, write.data, time);
-      else throw new CloudError('not-found', `No document to update: ${write.collection}/${write.id}`);
-      changes.set(`${write.collection}/${write.id}`, { collection: write.collection, id: write.id, data: after });
-    }
-    await this.persist([...changes.values()]);
-    for (const change of changes.values()) {
-      if (!this.docs.has(change.collection)) this.docs.set(change.collection, new Map());
-      const docs = this.docs.get(change.collection)!;
-      if (change.data) docs.set(change.id, change.data);
-      else docs.delete(change.id);
-    }
-    this.notify();
-  }
-
-  private async persist(changes: Change[]): Promise<void> {
+      return normalizeWrite(write);
+    });
+    // one write time for the whole commit
+    const time = Timestamp.now();
     const tx = this.idb.transaction('docs', 'readwrite');
-    for (const { collection, id, data } of changes) {
-      if (data) void tx.store.put({ collection, id, data: encodeDoc(data) });
-      else void tx.store.delete([collection, id]);
+    const requests: Promise<unknown>[] = [];
+    try {
+      const keys = new Map(normalized.map((write) => [docKey(write.collection, write.id), [write.collection, write.id] as [string, string]]));
+      const stored = new Map<string, DocumentData | null>();
+      await Promise.all(
+        [...keys].map(async ([key, idbKey]) => {
+          const doc = await tx.store.get(idbKey);
+          stored.set(key, doc ? decodeDoc(doc.data) : null);
+        }),
+      );
+      for (const { collection, id, data } of resolveWrites(normalized, stored, time)) {
+        requests.push(data ? tx.store.put({ collection, id, data: encodeDoc(data) }) : tx.store.delete([collection, id]));
+      }
+    } catch (error) {
+      // a refused write: nothing of the commit may land
+      try {
+        tx.abort();
+      } catch {
+        // already ended by the failure itself
+      }
+      await Promise.allSettled([...requests, tx.done]);
+      throw error;
     }
-    await tx.done;
+    // one failure (quota, a closed database) rejects every request and the transaction: report it once
+    await Promise.all([...requests, tx.done]);
+    return new Set(normalized.map((write) => write.collection));
   }
 
-  private notify(): void {
-    for (const entry of this.live) if (entry.last !== null) this.report(entry, false);
+  private async announce(collections: Set<string>): Promise<void> {
+    if (collections.size === 0) return;
+    this.channel.post({ kind: 'docs', collections: [...collections] });
+    await this.refresh(collections);
   }
 
-  private report(entry: LiveQuery, first: boolean): void {
-    if (!this.live.has(entry)) return;
+  private rerun(entry: LiveQuery): Promise<void> {
+    entry.stale = true;
+    entry.running ??= (async () => {
+      while (entry.stale && this.live.has(entry)) {
+        entry.stale = false;
+        await this.report(entry);
+      }
+      entry.running = null;
+    })();
+    return entry.running ?? Promise.resolve();
+  }
+
+  private async report(entry: LiveQuery): Promise<void> {
     let docs: RawDoc[];
     try {
-      docs = this.query(entry.spec);
+      docs = await this.runQuery(entry.spec);
     } catch (error) {
-      this.live.delete(entry);
+      if (!this.live.delete(entry)) return;
       entry.onError(error instanceof Error ? error : new Error(String(error)));
       return;
     }
-    if (!first && entry.last && sameResult(entry.last, docs)) return;
+    if (!this.live.has(entry) || (entry.last && sameResult(entry.last, docs))) return;
     entry.last = docs;
     try {
       entry.onNext(copyDocs(docs));

@@ -24,13 +24,16 @@ export async function isSeeded(idb: LocalIdb): Promise<boolean> {
 export async function writeSeed(idb: LocalIdb, seed: SeedData): Promise<void> {
   // hashing awaits outside IndexedDB, which would end an open transaction: do it first
   const accounts = await Promise.all(seed.accounts.map(toStoredAccount));
+  const docs = Object.entries(seed.collections).flatMap(([collection, byId]) =>
+    Object.entries(byId).map(([id, data]) => ({ collection, id, data: encodeDoc(data) })),
+  );
+  const files = (seed.files ?? []).map(toStoredFile);
   const tx = idb.transaction(ALL_STORES, 'readwrite');
-  for (const store of ALL_STORES) void tx.objectStore(store).clear();
-  for (const [collection, docs] of Object.entries(seed.collections)) {
-    for (const [id, data] of Object.entries(docs)) void tx.objectStore('docs').put({ collection, id, data: encodeDoc(data) });
-  }
-  for (const account of accounts) void tx.objectStore('accounts').put(account);
-  for (const file of seed.files ?? []) void tx.objectStore('files').put(toStoredFile(file));
-  void tx.objectStore('meta').put(true, 'seeded');
-  await tx.done;
+  const requests: Promise<unknown>[] = ALL_STORES.map((store) => tx.objectStore(store).clear());
+  for (const doc of docs) requests.push(tx.objectStore('docs').put(doc));
+  for (const account of accounts) requests.push(tx.objectStore('accounts').put(account));
+  for (const file of files) requests.push(tx.objectStore('files').put(file));
+  requests.push(tx.objectStore('meta').put(true, 'seeded'));
+  // a failure rejects every request and the transaction: one rejection, reported once
+  await Promise.all([...requests, tx.done]);
 }
