@@ -5,6 +5,9 @@ import { FakeAppInfo } from '../platform/appInfo';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { setPlatform } from '../platform';
 import { FakeUrlLauncher } from '../platform/urlLauncher';
+import { FakeBackButton } from '../platform/backButton';
+import { FakeFileDownloader } from '../platform/fileDownloader';
+import { FakeLocalNotifications } from '../platform/localNotifications';
 import type { SeedData } from '../cloud/local/seedTypes';
 import { useTestCloud } from '../../tests/support/cloud';
 import { captureLogLines } from '../../tests/support/logLines';
@@ -34,11 +37,23 @@ const nextFrame = (callback: () => void) => {
 
 const getCloud = useTestCloud({ seed });
 let launcher: FakeUrlLauncher;
+let downloader: FakeFileDownloader;
+let backButton: FakeBackButton;
 
 beforeEach(() => {
   captureLogLines();
   launcher = new FakeUrlLauncher();
-  setPlatform({ keyValueStore: new MemoryKeyValueStore(), appInfo: new FakeAppInfo('1.0.0'), urlLauncher: launcher });
+  downloader = new FakeFileDownloader();
+  downloader.responses.set('https://example.com/app.apk', { chunks: [new Uint8Array(64)] });
+  backButton = new FakeBackButton();
+  setPlatform({
+    keyValueStore: new MemoryKeyValueStore(),
+    appInfo: new FakeAppInfo('1.0.0'),
+    urlLauncher: launcher,
+    fileDownloader: downloader,
+    notifications: new FakeLocalNotifications(),
+    backButton,
+  });
 });
 
 afterEach(() => {
@@ -75,11 +90,35 @@ describe('the application root', () => {
     expect(within(dialog).getByText('v1.0.1')).toBeInTheDocument();
     expect(within(dialog).getByText('Security fixes')).toBeInTheDocument();
     await userEvent.setup().click(within(dialog).getByRole('button', { name: /Download Update/ }));
-    expect(launcher.launched.map((l) => l.url)).toEqual(['https://example.com/app.apk']);
+    expect(await screen.findByRole('dialog', { name: 'Download Complete' })).toBeInTheDocument();
+    expect(downloader.requests.map((r) => r.url)).toEqual(['https://example.com/app.apk']);
+    expect(launcher.launched).toEqual([]);
     await userEvent.keyboard('{Escape}');
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'Download Complete' })).not.toBeInTheDocument());
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: 'Critical Update Required' })).toBeInTheDocument();
+    backButton.press();
+    expect(screen.getByRole('dialog', { name: 'Critical Update Required' })).toBeInTheDocument();
+    expect(backButton.exits).toBe(0);
     expect(screen.getByText('Checking for updates...')).toBeInTheDocument();
     expect(screen.queryByText('Partner Login')).not.toBeInTheDocument();
+  });
+
+  it('checks again from the blocking dialog when the package link is missing', async () => {
+    await getCloud().db.doc('versions', 'v').set({ partnerapk: '1.0.1', partnerUpdateType: 'crucial' });
+    renderApp();
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
+    expect(within(dialog).getByText('The download link is unavailable. Please contact support.')).toBeInTheDocument();
+    await getCloud().db.doc('versions', 'v').set({ partnerapk: '1.0.0', partnerUpdateType: 'crucial' });
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: 'Check Again' }));
+    expect(await screen.findByText('Partner Login', {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it('leaves the app on the back button when nothing is open', async () => {
+    renderApp();
+    await screen.findByText('Partner Login', {}, { timeout: 3000 });
+    backButton.press();
+    expect(backButton.exits).toBe(1);
   });
 
   it('starts the portal when only the major version is behind', async () => {

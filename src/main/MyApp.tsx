@@ -1,16 +1,22 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/theme';
 import { VersionService } from '../services/versionService';
 import { NotifyProvider } from '../widgets/feedback/notify';
-import { CrucialUpdateDialog } from '../widgets/update/CrucialUpdateDialog';
 import { CrucialUpdateCheckScreen } from './CrucialUpdateCheckScreen';
+import { useDeviceBackButton } from './deviceBackButton';
 import { Portal, type PortalProps } from './Portal';
 import { checkForCrucialUpdate, type StartupDecision } from './startupUpdateCheck';
 import { appTitle } from './WaitingPage';
 
 type RootState = { kind: 'checking' } | StartupDecision;
+
+// the blocking dialog and its download come only when an update blocks the start
+const CrucialUpdateDialog = lazy(() => import('../widgets/update/CrucialUpdateDialog').then((m) => ({ default: m.CrucialUpdateDialog })));
+
+// no pushed page can be open before the portal shows
+const noPushedPage = () => false;
 
 /** Title, theme, locale and the snack-bar host, shared by the waiting page and the portal. */
 function AppFrame({ children }: { children: ReactNode }) {
@@ -33,8 +39,10 @@ export interface MyAppProps extends PortalProps {
 
 /** The root: the start-up update check, then either the blocking update dialog or the portal. */
 export function MyApp({ createVersionService, ...portal }: MyAppProps) {
-  const [versionService] = useState(() => (createVersionService ? createVersionService() : new VersionService()));
+  const makeVersionService = () => (createVersionService ? createVersionService() : new VersionService());
+  const [versionService, setVersionService] = useState(makeVersionService);
   const [state, setState] = useState<RootState>({ kind: 'checking' });
+  useDeviceBackButton(noPushedPage);
 
   useEffect(() => {
     let shown = true;
@@ -46,6 +54,12 @@ export function MyApp({ createVersionService, ...portal }: MyAppProps) {
     };
   }, [versionService]);
 
+  // a fresh service, so the check reads the records again instead of its cache
+  const checkAgain = () => {
+    setState({ kind: 'checking' });
+    setVersionService(makeVersionService);
+  };
+
   return (
     <AppFrame>
       {state.kind === 'portal' ? (
@@ -53,7 +67,11 @@ export function MyApp({ createVersionService, ...portal }: MyAppProps) {
       ) : (
         <>
           <CrucialUpdateCheckScreen />
-          {state.kind === 'blocked' && <CrucialUpdateDialog updateInfo={state.updateInfo} />}
+          {state.kind === 'blocked' && (
+            <Suspense fallback={null}>
+              <CrucialUpdateDialog updateInfo={state.updateInfo} onCheckAgain={checkAgain} />
+            </Suspense>
+          )}
         </>
       )}
     </AppFrame>

@@ -1,8 +1,11 @@
 import { FieldReader, type StoredDocument } from './fieldReader';
 
-/** An installation package record from `apks`; only its link is used. */
+/** An installation package record from `apks`: its link and, when published, its SHA-256. */
 export class ApkModel {
-  constructor(readonly link: string) {}
+  constructor(
+    readonly link: string,
+    readonly sha256: string | null = null,
+  ) {}
 
   /** Fails when a present key holds a value of the wrong kind. */
   static fromFirestore(document: StoredDocument): ApkModel {
@@ -11,6 +14,6 @@ export class ApkModel {
     fields.textOrNull('version');
     fields.timestampOrNull('createdAt');
     fields.map('metadata');
-    return new ApkModel(fields.text('link'));
+    return new ApkModel(fields.text('link'), fields.textOrNull('sha256'));
   }
 }

@@ -9,7 +9,9 @@ const doc = (data: Record<string, unknown> | undefined, id = 'v1') => ({ id, dat
 describe('version texts', () => {
   it.each([
     ['1.2.3', [1, 2, 3]],
-    ['1.2.3+4', [1, 2, 0]],
+    ['1.2.3+4', [1, 2, 3]],
+    ['2.0.0-beta.1', [2, 0, 0]],
+    ['1.2+build.7', [1, 2]],
     ['abc', [0]],
     ['1..2', [1, 0, 2]],
     ['+1.-2', [1, -2]],
@@ -24,7 +26,8 @@ describe('version texts', () => {
     ['1.9', '1.10', -1],
     ['1.0.0', '1.0.1', -1],
     ['2.0.0', '1.9.9', 1],
-    ['1.2.3', '1.2.3+4', 1],
+    ['1.2.3', '1.2.3+4', 0],
+    ['1.2.4+5', '1.2.3', 1],
     ['abc', '0.0.0', 0],
   ])('%s against %s gives %i', (a, b, result) => {
     expect(compareVersions(a, b)).toBe(result);
@@ -41,6 +44,8 @@ describe('the update decision', () => {
     ['1.9.9', '2.0.0', 'basic', UpdateType.force],
     ['2.0.0', '1.9.0', 'crucial', UpdateType.none],
     ['1.2.3', '1.2.3+4', 'crucial', UpdateType.none],
+    ['1.2.3', '1.2.4+5', 'basic', UpdateType.optional],
+    ['1.2.3+9', '1.2.4-rc1', 'basic', UpdateType.optional],
     ['1.0.0', 'abc', 'crucial', UpdateType.none],
     ['1', '1.1', 'basic', UpdateType.optional],
   ])('installed %s against %s (%s): %s', (installed, latest, mark, type) => {

@@ -2,10 +2,18 @@ import { FieldReader, type StoredDocument } from './fieldReader';
 import { UpdateType } from './updateType';
 
 const wholeNumber = /^[+-]?\d+$/;
+// a build or pre-release mark ("+5", "-beta") after the version proper
+const suffix = /(?<=[0-9A-Za-z])[+-].*$/;
 
-/** The numeric parts of a version text; a part that is no whole number counts as 0. */
+/**
+ * The numeric parts of a version text, its "+..." or "-..." suffix dropped; a part that is no
+ * whole number counts as 0.
+ */
 export function parseVersion(version: string): number[] {
-  return version.split('.').map((part) => (wholeNumber.test(part) ? Number(part) : 0));
+  return version
+    .replace(suffix, '')
+    .split('.')
+    .map((part) => (wholeNumber.test(part) ? Number(part) : 0));
 }
 
 function padded(parts: number[], length: number): number[] {
@@ -29,6 +37,8 @@ export class AppVersion {
     readonly partnerapk: string,
     readonly partnerUpdateType: string,
     readonly updateMessage: string,
+    /** hexadecimal SHA-256 of the package, when the administrators publish it */
+    readonly sha256: string | null = null,
   ) {}
 
   /** Fails when a present key holds a value of the wrong kind. */
@@ -42,6 +52,7 @@ export class AppVersion {
       fields.text('partnerapk', '1.0.0'),
       fields.text('partnerUpdateType', 'basic'),
       fields.text('updateMessage', 'A new version is available'),
+      fields.textOrNull('sha256'),
     );
   }
 

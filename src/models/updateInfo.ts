@@ -8,6 +8,8 @@ export class UpdateInfo {
     readonly latestVersion: string,
     readonly downloadUrl: string,
     readonly updateMessage: string,
+    /** the SHA-256 the downloaded package must match; empty when none is published */
+    readonly sha256: string = '',
   ) {}
 
   /** No update: what a check answers when no version record is available. */

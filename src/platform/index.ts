@@ -8,6 +8,9 @@ import { CapacitorClipboard, type Clipboard, WebClipboard } from './clipboard';
 import { CapacitorShare, type Share, WebShare } from './share';
 import { CapacitorHaptics, type Haptics, WebHaptics } from './haptics';
 import { CapacitorFilePicker, type FilePicker, WebFilePicker } from './filePicker';
+import { CapacitorFileDownloader, type FileDownloader, WebFileDownloader } from './fileDownloader';
+import { CapacitorPackageOpener, type PackageOpener, WebPackageOpener } from './packageOpener';
+import { type BackButton, CapacitorBackButton, WebBackButton } from './backButton';
 
 /** Device services the app uses; tests swap in doubles with `setPlatform`. */
 export interface Platform {
@@ -20,6 +23,9 @@ export interface Platform {
   share: Share;
   haptics: Haptics;
   filePicker: FilePicker;
+  fileDownloader: FileDownloader;
+  packageOpener: PackageOpener;
+  backButton: BackButton;
 }
 
 function defaultPlatform(): Platform {
@@ -34,6 +40,9 @@ function defaultPlatform(): Platform {
     share: native ? new CapacitorShare() : new WebShare(),
     haptics: native ? new CapacitorHaptics() : new WebHaptics(),
     filePicker: native ? new CapacitorFilePicker() : new WebFilePicker(),
+    fileDownloader: native ? new CapacitorFileDownloader() : new WebFileDownloader(),
+    packageOpener: native ? new CapacitorPackageOpener() : new WebPackageOpener(),
+    backButton: native ? new CapacitorBackButton() : new WebBackButton(),
   };
 }
 

@@ -1,9 +1,16 @@
-/** How an address is opened: another application, the platform's own choice, or a browser view inside the app. */
-export type LaunchMode = 'externalApplication' | 'platformDefault' | 'inAppWebView';
+import { AppException } from '../core/utils/appException';
+
+/**
+ * How an address is opened: an application that is not a browser, any external application,
+ * the platform's own choice, or a browser view inside the app.
+ */
+export type LaunchMode = 'externalNonBrowserApplication' | 'externalApplication' | 'platformDefault' | 'inAppWebView';
 
 /** Opens a web address outside the portal. */
 export interface UrlLauncher {
-  /** Answers false when nothing took the address. */
+  /** Whether something on the device can take the address. */
+  canLaunch(url: string): Promise<boolean>;
+  /** Answers false when nothing took the address; fails for a mode this platform does not offer. */
   launch(url: string, mode?: LaunchMode): Promise<boolean>;
 }
 
@@ -16,8 +23,18 @@ function isWebAddress(url: string): boolean {
   }
 }
 
+function notOffered(mode: LaunchMode): AppException {
+  return new AppException(`Launch mode ${mode} is not available on this platform`);
+}
+
 export class WebUrlLauncher implements UrlLauncher {
+  async canLaunch(url: string): Promise<boolean> {
+    return isWebAddress(url);
+  }
+
   async launch(url: string, mode: LaunchMode = 'externalApplication'): Promise<boolean> {
+    // a browser cannot hand an address to a non-browser application
+    if (mode === 'externalNonBrowserApplication') throw notOffered(mode);
     // only web addresses: a javascript: or data: address would run inside the portal
     if (!isWebAddress(url)) return false;
     if (mode === 'inAppWebView') {
@@ -33,7 +50,15 @@ export class WebUrlLauncher implements UrlLauncher {
 
 /** Android form: the system's apps, the web view's own handling, or a Custom Tab. */
 export class CapacitorUrlLauncher implements UrlLauncher {
+  async canLaunch(url: string): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+
   async launch(url: string, mode: LaunchMode = 'externalApplication'): Promise<boolean> {
+    // no plugin restricts the choice to non-browser applications
+    if (mode === 'externalNonBrowserApplication') throw notOffered(mode);
     if (!isWebAddress(url)) return false;
     if (mode === 'externalApplication') {
       const { AppLauncher } = await import('@capacitor/app-launcher');
@@ -51,9 +76,16 @@ export class CapacitorUrlLauncher implements UrlLauncher {
 
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: Array<{ url: string; mode: LaunchMode }> = [];
+  readonly asked: string[] = [];
   /** the answer per mode; a thrown error is raised from `launch` */
   results: Partial<Record<LaunchMode, boolean | Error>> = {};
   result = true;
+  launchable = true;
+
+  async canLaunch(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.launchable;
+  }
 
   async launch(url: string, mode: LaunchMode = 'externalApplication'): Promise<boolean> {
     this.launched.push({ url, mode });

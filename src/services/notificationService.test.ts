@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
 import { FakeLocalNotifications } from '../platform/localNotifications';
+import { FakePackageOpener } from '../platform/packageOpener';
 import { captureLogLines } from '../../tests/support/logLines';
 import { NotificationService } from './notificationService';
 
@@ -22,14 +23,43 @@ describe('NotificationService.initialize', () => {
     expect(log()).toContain('✅ Notification service initialized');
   });
 
-  it('logs a tap on the install action with its path', async () => {
+  it('opens the package when "Install Now" is tapped', async () => {
     const log = captureLogLines();
     const notifications = new FakeLocalNotifications();
-    setPlatform({ notifications });
+    const packageOpener = new FakePackageOpener();
+    setPlatform({ notifications, packageOpener });
     await NotificationService.initialize();
     notifications.onResponse!({ actionId: 'install_action', payload: '/Download/app.apk' });
+    await vi.waitFor(() => expect(packageOpener.opened).toEqual(['/Download/app.apk']));
     expect(log()).toContain('📱 Notification tapped - Action: install_action, Payload: /Download/app.apk');
     expect(log()).toContain('📦 Opening APK file: /Download/app.apk');
+    expect(packageOpener.folderOpenings).toBe(0);
+  });
+
+  it('shows the Downloads folder only when the package cannot be opened', async () => {
+    captureLogLines();
+    const notifications = new FakeLocalNotifications();
+    const packageOpener = Object.assign(new FakePackageOpener(), { openResult: new Error('no installer') });
+    setPlatform({ notifications, packageOpener });
+    await NotificationService.initialize();
+    notifications.onResponse!({ actionId: 'install_action', payload: '/Download/app.apk' });
+    await vi.waitFor(() => expect(packageOpener.folderOpenings).toBe(1));
+  });
+
+  it.each([
+    ['a tap on the notification itself', { actionId: null, payload: '/Download/app.apk' }],
+    ['"Dismiss"', { actionId: 'dismiss_action', payload: '/Download/app.apk' }],
+    ['"Install Now" without a path', { actionId: 'install_action', payload: null }],
+  ])('only logs %s', async (_, response) => {
+    captureLogLines();
+    const notifications = new FakeLocalNotifications();
+    const packageOpener = new FakePackageOpener();
+    setPlatform({ notifications, packageOpener });
+    await NotificationService.initialize();
+    notifications.onResponse!(response);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(packageOpener.opened).toEqual([]);
+    expect(packageOpener.folderOpenings).toBe(0);
   });
 
   it.each([
@@ -41,5 +71,43 @@ describe('NotificationService.initialize', () => {
     await expect(NotificationService.initialize()).resolves.toBeUndefined();
     expect(notifications.channels).toEqual([]);
     expect(log()).toContain(line);
+  });
+});
+
+describe('the download notifications', () => {
+  it('posts progress as notification 1, then the completion as 999 with its settings, and removes 1', async () => {
+    const notifications = new FakeLocalNotifications();
+    setPlatform({ notifications });
+    await NotificationService.showDownloadProgress('Downloaded 1.0 KB of 2.0 KB', 50);
+    const progress = notifications.showing.get(1)!;
+    expect([progress.title, progress.body, progress.progress, progress.ongoing, progress.autoCancel, progress.onlyAlertOnce, progress.priority, progress.channel.id]).toEqual([
+      'Downloading Update', 'Downloaded 1.0 KB of 2.0 KB', { value: 50, max: 100 }, true, false, true, -1, 'download_channel',
+    ]);
+    await NotificationService.showDownloadCompleted('a.apk', '/Download/a.apk');
+    expect([...notifications.showing.keys()]).toEqual([999]);
+    const done = notifications.showing.get(999)!;
+    expect([done.channel.id, done.channel.name, done.ongoing, done.autoCancel, done.priority, done.bigText, done.actions?.map((a) => a.id)]).toEqual([
+      'download_complete', 'Download Complete', false, true, 1,
+      { text: 'Tap to install the downloaded APK file.', contentTitle: 'Update Downloaded Successfully!', summary: 'Kestrovane Partner' },
+      ['install_action', 'dismiss_action'],
+    ]);
+  });
+
+  it.each([
+    ['showDownloadProgress', () => NotificationService.showDownloadProgress('x', 1), '❌ Error showing download progress: denied'],
+    ['showDownloadCompleted', () => NotificationService.showDownloadCompleted('a', '/a'), '❌ Error showing download completed notification: denied'],
+    ['cancelNotification', () => NotificationService.cancelNotification(), '❌ Error canceling notification: denied'],
+  ])('%s only logs a failure', async (_, call, line) => {
+    const log = captureLogLines();
+    setPlatform({ notifications: Object.assign(new FakeLocalNotifications(), { failure: new Error('denied') }) });
+    await expect(call()).resolves.toBeUndefined();
+    expect(log()).toContain(line);
+  });
+
+  it('answers false when the permission request fails', async () => {
+    const log = captureLogLines();
+    setPlatform({ notifications: Object.assign(new FakeLocalNotifications(), { failure: new Error('denied') }) });
+    expect(await NotificationService.requestPermissions()).toBe(false);
+    expect(log()).toContain('❌ Error requesting notification permissions: denied');
   });
 });

@@ -1,7 +1,8 @@
 import { errorText } from '../core/utils/appException';
 import { logger } from '../core/utils/logger';
-import type { NotificationChannel, NotificationResponse } from '../platform/localNotifications';
+import type { LocalNotification, NotificationChannel, NotificationResponse } from '../platform/localNotifications';
 import { getPlatform } from '../platform';
+import { openApkFile } from './packageOpening';
 
 const standing = { sound: true, vibration: true, lights: false };
 
@@ -21,11 +22,27 @@ export const updateChannel: NotificationChannel = {
   ...standing,
 };
 
-/** Local notifications of the update download. */
+export const downloadCompleteChannel: NotificationChannel = {
+  id: 'download_complete',
+  name: 'Download Complete',
+  description: 'Notifications when downloads are completed',
+  importance: 4,
+  ...standing,
+};
+
+export const progressNotificationId = 1;
+export const completedNotificationId = 999;
+const launcherIcon = '@mipmap/ic_launcher';
+
+/** Local notifications of the update download; no operation fails. */
 export class NotificationService {
-  /** Sets up the notifications and their standing channels; never fails. */
+  private static get notifications() {
+    return getPlatform().notifications;
+  }
+
+  /** Sets up the notifications and their standing channels. */
   static async initialize(): Promise<void> {
-    const notifications = getPlatform().notifications;
+    const notifications = NotificationService.notifications;
     if (!notifications.supported) {
       logger.log('ℹ️ Local notifications are not available on this platform');
       return;
@@ -40,6 +57,74 @@ export class NotificationService {
     }
   }
 
+  static async requestPermissions(): Promise<boolean> {
+    try {
+      return (await NotificationService.notifications.requestPermission()) === true;
+    } catch (e) {
+      logger.error('❌ Error requesting notification permissions: ' + errorText(e));
+      return false;
+    }
+  }
+
+  /** Posts or replaces the progress notification. */
+  static async showDownloadProgress(text: string, percent: number): Promise<void> {
+    const notification: LocalNotification = {
+      id: progressNotificationId,
+      channel: downloadChannel,
+      title: 'Downloading Update',
+      body: text,
+      smallIcon: launcherIcon,
+      largeIcon: launcherIcon,
+      priority: -1,
+      ongoing: true,
+      autoCancel: false,
+      onlyAlertOnce: true,
+      progress: { value: percent, max: 100 },
+    };
+    try {
+      await NotificationService.notifications.show(notification);
+    } catch (e) {
+      logger.error('❌ Error showing download progress: ' + errorText(e));
+    }
+  }
+
+  /** Posts the completion notification, then removes the progress one. */
+  static async showDownloadCompleted(fileName: string, filePath: string): Promise<void> {
+    const notifications = NotificationService.notifications;
+    try {
+      await notifications.createChannel(downloadCompleteChannel);
+      await notifications.show({
+        id: completedNotificationId,
+        channel: downloadCompleteChannel,
+        title: 'Update Downloaded!',
+        body: 'Tap to install ' + fileName,
+        smallIcon: launcherIcon,
+        largeIcon: launcherIcon,
+        priority: 1,
+        ongoing: false,
+        autoCancel: true,
+        onlyAlertOnce: false,
+        bigText: { text: 'Tap to install the downloaded APK file.', contentTitle: 'Update Downloaded Successfully!', summary: 'Kestrovane Partner' },
+        actions: [
+          { id: 'install_action', title: 'Install Now', icon: '@drawable/ic_install' },
+          { id: 'dismiss_action', title: 'Dismiss' },
+        ],
+        payload: filePath,
+      });
+      await notifications.cancel(progressNotificationId);
+    } catch (e) {
+      logger.error('❌ Error showing download completed notification: ' + errorText(e));
+    }
+  }
+
+  static async cancelNotification(): Promise<void> {
+    try {
+      await NotificationService.notifications.cancel(progressNotificationId);
+    } catch (e) {
+      logger.error('❌ Error canceling notification: ' + errorText(e));
+    }
+  }
+
   private static onNotificationTapped(response: NotificationResponse): void {
     try {
       logger.log('📱 Notification tapped - Action: ' + String(response.actionId) + ', Payload: ' + String(response.payload));
@@ -49,8 +134,12 @@ export class NotificationService {
     }
   }
 
-  // Opening the package from here comes with the in-app download; for now the tap is logged.
   private static async openApkFile(path: string): Promise<void> {
-    logger.log('📦 Opening APK file: ' + path);
+    try {
+      logger.log('📦 Opening APK file: ' + path);
+      await openApkFile(path);
+    } catch (e) {
+      logger.error('❌ Error opening APK file: ' + errorText(e));
+    }
   }
 }

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UpdateType } from '../models/updateType';
+import { setPlatform } from '../platform';
 import { FakeAppInfo } from '../platform/appInfo';
+import { FakeFileDownloader } from '../platform/fileDownloader';
+import { FakeLocalNotifications } from '../platform/localNotifications';
+import { FakePackageOpener } from '../platform/packageOpener';
+import { FakeUrlLauncher } from '../platform/urlLauncher';
+import { ProgressStream } from './progressStream';
 import { FakeDatabaseDriver } from '../../tests/support/fakeDatabase';
 import { captureLogLines } from '../../tests/support/logLines';
 import { DownloadService } from './downloadService';
@@ -120,5 +126,102 @@ describe('storage link rewrite', () => {
     ['https://example.com/app.apk', 'https://example.com/app.apk'],
   ])('%s', (link, url) => {
     expect(DownloadService.getFirebaseDownloadUrl(link)).toBe(url);
+  });
+});
+
+describe('package records', () => {
+  it.each([
+    ['plain http', 'http://example.com/app.apk'],
+    ['a relative path', '/downloads/app.apk'],
+  ])('refuses a package link over %s, leaving no download link', async (_, link) => {
+    captureLogLines();
+    const { service } = setup({ apk: { type: 'partner', link } });
+    const info = await service.checkForUpdate();
+    expect(info.updateType).toBe(UpdateType.force);
+    expect(info.hasValidDownloadUrl).toBe(false);
+  });
+
+  it.each([
+    ['the package record', { sha256: 'aa' }, { sha256: 'bb' }, 'aa'],
+    ['the version record when the package has none', {}, { sha256: 'bb' }, 'bb'],
+    ['neither', {}, {}, ''],
+  ])('takes the checksum from %s', async (_, apkExtra, versionExtra, sha256) => {
+    captureLogLines();
+    const { service } = setup({
+      apk: { type: 'partner', link: 'https://example.com/app.apk', ...apkExtra },
+      version: { partnerapk: '1.0.1', ...versionExtra },
+    });
+    expect((await service.checkForUpdate()).sha256).toBe(sha256);
+  });
+});
+
+describe('VersionService.downloadUpdate', () => {
+  const url = 'https://example.com/app.apk';
+
+  function handOver(arrange: (launcher: FakeUrlLauncher, downloader: FakeFileDownloader) => void) {
+    const log = captureLogLines();
+    const launcher = new FakeUrlLauncher();
+    const downloader = new FakeFileDownloader();
+    const opener = new FakePackageOpener();
+    arrange(launcher, downloader);
+    setPlatform({ urlLauncher: launcher, fileDownloader: downloader, notifications: new FakeLocalNotifications(), packageOpener: opener });
+    return { log, launcher, downloader, opener, service: setup().service };
+  }
+
+  afterEach(() => setPlatform(null));
+
+  it('stops at the first launch that completes, downloading nothing itself', async () => {
+    const { service, launcher, downloader, log } = handOver((l) => (l.results = { externalNonBrowserApplication: new Error('not offered') }));
+    await service.downloadUpdate(url);
+    expect(launcher.launched.map((l) => l.mode)).toEqual(['externalNonBrowserApplication', 'platformDefault']);
+    expect(downloader.requests).toEqual([]);
+    expect(log()).toContain('⚠️ External app launch failed: not offered');
+    expect(log()).toContain('✅ Download initiated via browser: <url>');
+  });
+
+  it('tries the launch modes in turn, then its own download, and opens the package', async () => {
+    const { service, launcher, downloader, opener, log } = handOver((l, d) => {
+      l.results = { externalNonBrowserApplication: new Error('not offered'), platformDefault: false, inAppWebView: new Error('no view') };
+      d.responses.set(url, { chunks: [new Uint8Array(5)] });
+    });
+    await service.downloadUpdate(url);
+    expect(launcher.launched.map((l) => l.mode)).toEqual(['externalNonBrowserApplication', 'platformDefault', 'inAppWebView']);
+    expect(launcher.asked).toHaveLength(3);
+    expect(downloader.requests).toHaveLength(1);
+    expect(opener.opened).toHaveLength(1);
+    expect(log()).toEqual(
+      expect.arrayContaining([
+        '⚠️ Browser launch failed: Exception: The launch did not complete',
+        '⚠️ In-app webview launch failed: no view',
+        '🔄 Trying direct HTTP download as last resort...',
+        '✅ Direct download completed: <url>',
+      ]),
+    );
+  });
+
+  it('fails with the manual-download text when every way fails, asking each time whether the address can be launched', async () => {
+    const { service, launcher, log } = handOver((l) => (l.launchable = false));
+    await expect(service.downloadUpdate(url)).rejects.toThrow('Could not launch download URL with any method. Please try downloading manually from: ' + url);
+    expect(launcher.asked).toHaveLength(3);
+    expect(launcher.launched).toEqual([]);
+    expect(log().some((line) => line.startsWith('⚠️ Direct download failed: '))).toBe(true);
+    expect(log().join('\n')).not.toContain(url);
+  });
+
+  it.each([
+    ['', 'Download URL is empty'],
+    ['not a url', 'Invalid URL'],
+  ])('fails at once for the address %j', async (address, message) => {
+    const { service, launcher } = handOver(() => undefined);
+    await expect(service.downloadUpdate(address)).rejects.toThrow(message);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it('passes the failure of its own download with progress on', async () => {
+    const { service, log } = handOver(() => undefined);
+    const stream = new ProgressStream();
+    await expect(service.downloadUpdateWithProgress(url, stream)).rejects.toThrow('HTTP status 404');
+    expect(stream.isClosed).toBe(true);
+    expect(log()).toContain('Error downloading update with progress: Exception: Download failed with HTTP status 404');
   });
 });

@@ -60,6 +60,15 @@ function LocationProbe() {
   return <output data-testid="location">{location.pathname + location.search}</output>;
 }
 
+/** Renders a view inside the app's theme and snack bars, without a router. */
+export function renderInTheme(ui: ReactNode) {
+  return render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <NotifyProvider>{ui}</NotifyProvider>
+    </ThemeProvider>,
+  );
+}
+
 export interface RenderUiOptions {
   auth: AuthProvider;
   /** the history to start with; the last entry is shown */

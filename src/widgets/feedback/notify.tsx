@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
+import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { logger } from '../../core/utils/logger';
@@ -27,6 +28,8 @@ export interface NotifyOptions {
   durationMs?: number;
   /** replaces the colour of the kind where a screen uses its own shade */
   colour?: string;
+  /** a button at the end, in white; pressing it also hides the snack bar */
+  action?: { label: string; onClick: () => void };
 }
 
 export interface Notify {
@@ -69,12 +72,19 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   return (
     <NotifyContext.Provider value={notify}>
       {children}
-      {shown && <NotifySnackbar key={shown.id} shown={shown} open={open} onClose={handleClose} />}
+      {shown && <NotifySnackbar key={shown.id} shown={shown} open={open} onClose={handleClose} onAction={() => setOpen(false)} />}
     </NotifyContext.Provider>
   );
 }
 
-function NotifySnackbar({ shown, open, onClose }: { shown: Shown; open: boolean; onClose: (e: unknown, reason?: string) => void }) {
+interface NotifySnackbarProps {
+  shown: Shown;
+  open: boolean;
+  onClose: (e: unknown, reason?: string) => void;
+  onAction: () => void;
+}
+
+function NotifySnackbar({ shown, open, onClose, onAction }: NotifySnackbarProps) {
   const Icon = shown.icon;
   const floating = shown.floating ?? false;
   const fixedSx = { left: 0, right: 0, bottom: 0, transform: 'none', '@media (min-width:600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } };
@@ -95,6 +105,20 @@ function NotifySnackbar({ shown, open, onClose }: { shown: Shown; open: boolean;
           width: floating ? undefined : '100%',
           borderRadius: floating ? '8px' : 0,
         }}
+        action={
+          shown.action && (
+            <Button
+              size="small"
+              sx={{ color: '#FFFFFF', fontWeight: 700 }}
+              onClick={() => {
+                onAction();
+                shown.action?.onClick();
+              }}
+            >
+              {shown.action.label}
+            </Button>
+          )
+        }
         message={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             {Icon && <Icon sx={{ color: '#FFFFFF', flexShrink: 0 }} />}

@@ -1,57 +1,77 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import DownloadIcon from '@mui/icons-material/Download';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { AppTextStyles } from '../../core/theme/appTextStyles';
-import { AppException, errorText } from '../../core/utils/appException';
-import { logger } from '../../core/utils/logger';
 import type { UpdateInfo } from '../../models/updateInfo';
-import { getPlatform } from '../../platform';
+import { ProgressStream } from '../../services/progressStream';
+import { VersionService } from '../../services/versionService';
+import { useBackHandler } from '../back_navigation/backHandlers';
 import { useNotify } from '../feedback/notify';
+import { DownloadProgressDialog } from './DownloadProgressDialog';
+import { linkUnavailableText, notifyDownloadFailed } from './downloadFailure';
+import { WhiteUpdateButton } from './WhiteUpdateButton';
+import { cardPaperSlot, entry, lightWhite, UpdateMessageBox, updateCardSx, VersionBox } from './VersionBox';
 
 const red = '#DC2626';
-const light = 'rgba(255, 255, 255, 0.15)';
 
-const entry = keyframes`
-  0% { transform: scale(0.8); opacity: 0; }
-  60% { transform: scale(1.03); opacity: 1; }
-  100% { transform: scale(1); opacity: 1; }
-`;
 
-function VersionColumn({ label, version }: { label: string; version: string }) {
-  return (
-    <Box sx={{ textAlign: 'center', flex: 1 }}>
-      <Typography sx={{ ...AppTextStyles.labelMedium, color: 'rgba(255, 255, 255, 0.8)' }}>{label}</Typography>
-      <Typography sx={{ ...AppTextStyles.titleMedium, color: '#FFFFFF', fontWeight: 700 }}>{'v' + version}</Typography>
-    </Box>
-  );
+interface CrucialUpdateDialogProps {
+  updateInfo: UpdateInfo;
+  /** runs the start-up check again; offered when the package link is unavailable */
+  onCheckAgain?: () => void;
 }
 
-/** Blocks the portal until the update is installed: no control closes it, nor does the back action. */
-export function CrucialUpdateDialog({ updateInfo }: { updateInfo: UpdateInfo }) {
-  const [isDownloading, setDownloading] = useState(false);
-  const notify = useNotify();
+type Outcome = { ok: true } | { ok: false; error: unknown };
 
-  // The package link goes to another application; the in-app download replaces this later.
+/**
+ * Blocks the portal until the update is installed: no control closes it, nor does the back
+ * action. Its button downloads the package while the progress dialog follows the download.
+ */
+export function CrucialUpdateDialog({ updateInfo, onCheckAgain }: CrucialUpdateDialogProps) {
+  const [isDownloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState<{ stream: ProgressStream; close: (result?: true) => void } | null>(null);
+  const notify = useNotify();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // the device's back button never leaves this dialog
+  useBackHandler(() => true);
+
   const downloadUpdate = async () => {
     if (isDownloading || !updateInfo.hasValidDownloadUrl) return;
     setDownloading(true);
-    try {
-      const opened = await getPlatform().urlLauncher.launch(updateInfo.downloadUrl);
-      if (!opened) throw new AppException('No application could open the download link');
-    } catch (e) {
-      logger.error('❌ Error handing over the update download: ' + errorText(e));
-      notify.error('Download failed: ' + errorText(e), { floating: true, durationMs: 8000 });
-    } finally {
-      setDownloading(false);
+    const versionService = new VersionService();
+    const stream = new ProgressStream();
+    const closed = new Promise<true | undefined>((resolve) =>
+      setProgress({
+        stream,
+        close: (result) => {
+          setProgress(null);
+          resolve(result);
+        },
+      }),
+    );
+    const download: Promise<Outcome> = versionService.downloadUpdateWithProgress(updateInfo.downloadUrl, stream, updateInfo.sha256).then(
+      () => ({ ok: true }),
+      (error: unknown) => ({ ok: false, error }),
+    );
+    const [result, outcome] = await Promise.all([closed, download]);
+    if (!shown.current) return;
+    if (outcome.ok && result === true) {
+      notify.success('Download completed! Please install the APK from your Downloads folder.', { floating: true, durationMs: 5000 });
+    } else if (!outcome.ok) {
+      notifyDownloadFailed(notify, outcome.error, updateInfo.downloadUrl);
     }
+    setDownloading(false);
   };
 
   return (
@@ -60,62 +80,40 @@ export function CrucialUpdateDialog({ updateInfo }: { updateInfo: UpdateInfo }) 
       // neither the backdrop nor the escape key closes it
       onClose={() => undefined}
       aria-labelledby="crucial-update-title"
-      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none', maxWidth: 400, width: '100%', m: 2 } } }}
+      slotProps={cardPaperSlot}
     >
-      <Box
-        sx={{
-          backgroundColor: red,
-          color: '#FFFFFF',
-          borderRadius: '20px',
-          p: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 2,
-          animation: `${entry} 800ms ease-in-out`,
-        }}
-      >
-        <Box sx={{ backgroundColor: light, borderRadius: '16px', p: 2, display: 'flex' }}>
+      <Box sx={{ ...updateCardSx(red), alignItems: 'center', animation: `${entry} 800ms ease-in-out` }}>
+        <Box sx={{ backgroundColor: lightWhite, borderRadius: '16px', p: 2, display: 'flex' }}>
           <SystemUpdateIcon sx={{ fontSize: 48, color: '#FFFFFF' }} />
         </Box>
         <Typography id="crucial-update-title" component="h2" sx={{ ...AppTextStyles.headlineSmall, color: '#FFFFFF', fontWeight: 700, textAlign: 'center' }}>
           Critical Update Required
         </Typography>
-        <Box sx={{ backgroundColor: light, borderRadius: '12px', p: 2, display: 'flex', alignItems: 'center', width: '100%' }}>
-          <VersionColumn label="Current Version" version={updateInfo.currentVersion} />
-          <ArrowForwardIcon sx={{ color: '#FFFFFF' }} />
-          <VersionColumn label="Required Version" version={updateInfo.latestVersion} />
-        </Box>
+        <VersionBox current={updateInfo.currentVersion} latest={updateInfo.latestVersion} latestLabel="Required Version" />
         <Typography sx={{ ...AppTextStyles.bodyMedium, color: '#FFFFFF', textAlign: 'center' }}>
           This update contains critical security fixes and important improvements. You must update to continue using the app.
         </Typography>
-        {updateInfo.updateMessage !== '' && (
-          <Box sx={{ backgroundColor: light, borderRadius: '12px', p: 2, width: '100%' }}>
-            <Typography sx={{ ...AppTextStyles.bodyMedium, color: '#FFFFFF' }}>{updateInfo.updateMessage}</Typography>
-          </Box>
+        <UpdateMessageBox message={updateInfo.updateMessage} />
+        {updateInfo.hasValidDownloadUrl ? (
+          <WhiteUpdateButton colour={red} label="Download Update" busy={isDownloading} onClick={() => void downloadUpdate()} />
+        ) : (
+          <>
+            <Typography role="alert" sx={{ ...AppTextStyles.bodyMedium, color: '#FFFFFF', fontWeight: 600, textAlign: 'center' }}>
+              {linkUnavailableText}
+            </Typography>
+            {onCheckAgain && (
+              <Button fullWidth onClick={onCheckAgain} startIcon={<RefreshIcon />} sx={{ backgroundColor: '#FFFFFF', color: red, fontWeight: 700, borderRadius: '12px', py: 1.25, '&:hover': { backgroundColor: '#FFF5F5' } }}>
+                Check Again
+              </Button>
+            )}
+          </>
         )}
-        <Button
-          fullWidth
-          disabled={isDownloading}
-          onClick={() => void downloadUpdate()}
-          startIcon={isDownloading ? <CircularProgress size={18} sx={{ color: red }} /> : <DownloadIcon />}
-          sx={{
-            backgroundColor: '#FFFFFF',
-            color: red,
-            fontWeight: 700,
-            py: 1.5,
-            borderRadius: '12px',
-            '&:hover': { backgroundColor: '#FFF5F5' },
-            '&.Mui-disabled': { backgroundColor: '#FFFFFF', color: red },
-          }}
-        >
-          {isDownloading ? 'Downloading...' : 'Download Update'}
-        </Button>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#FEF08A' }}>
           <WarningAmberIcon fontSize="small" />
           <Typography sx={{ ...AppTextStyles.bodySmall, color: '#FEF08A' }}>App functionality is restricted until update is installed</Typography>
         </Box>
       </Box>
+      {progress && <DownloadProgressDialog progressStream={progress.stream} fileName="Kestrovane Partner Update" onClose={progress.close} />}
     </Dialog>
   );
 }
