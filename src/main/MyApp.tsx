@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/theme';
 import { VersionService } from '../services/versionService';
 import { NotifyProvider } from '../widgets/feedback/notify';
+import { closeTopPushedPageOnBack } from '../widgets/pushed_page/pushedPages';
 import { CrucialUpdateCheckScreen } from './CrucialUpdateCheckScreen';
 import { useDeviceBackButton } from './deviceBackButton';
 import { Portal, type PortalProps } from './Portal';
@@ -14,9 +15,6 @@ type RootState = { kind: 'checking' } | StartupDecision;
 
 // the blocking dialog and its download come only when an update blocks the start
 const CrucialUpdateDialog = lazy(() => import('../widgets/update/CrucialUpdateDialog').then((m) => ({ default: m.CrucialUpdateDialog })));
-
-// no pushed page can be open before the portal shows
-const noPushedPage = () => false;
 
 /** Title, theme, locale and the snack-bar host, shared by the waiting page and the portal. */
 function AppFrame({ children }: { children: ReactNode }) {
@@ -42,7 +40,7 @@ export function MyApp({ createVersionService, ...portal }: MyAppProps) {
   const makeVersionService = () => (createVersionService ? createVersionService() : new VersionService());
   const [versionService, setVersionService] = useState(makeVersionService);
   const [state, setState] = useState<RootState>({ kind: 'checking' });
-  useDeviceBackButton(noPushedPage);
+  useDeviceBackButton(closeTopPushedPageOnBack);
 
   useEffect(() => {
     let shown = true;
