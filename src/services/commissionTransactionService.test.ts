@@ -59,3 +59,24 @@ describe('CommissionTransactionService', () => {
     });
   });
 });
+
+describe('CommissionTransactionService.readUserCommissionTransactions', () => {
+  it('leaves out only the row that cannot be read and logs its id alone', async () => {
+    await putDocs(cloud().db, 'commissions_transaction', {
+      good: { referrerId: 'u1', amount: 100, createdAt: daysAgo(1) },
+      bad: { referrerId: 'u1', amount: '100', customerName: 'Rahul Deshmukh', createdAt: daysAgo(2) },
+      older: { referrerId: 'u1', amount: 50, createdAt: daysAgo(3) },
+    });
+    const logs = captureLogLines();
+    const rows = await new CommissionTransactionService().readUserCommissionTransactions('u1');
+    expect(rows.map((r) => r.id)).toEqual(['good', 'older']);
+    expect(logs()).toContain('⚠️ Skipping unreadable commission transaction: bad');
+    expect(logs().join('\n')).not.toContain('Rahul');
+  });
+
+  it('raises when the read fails', async () => {
+    vi.spyOn(cloud().db.driver, 'runQuery').mockRejectedValue(new Error('offline'));
+    captureLogLines();
+    await expect(new CommissionTransactionService().readUserCommissionTransactions('u1')).rejects.toThrow('offline');
+  });
+});

@@ -1,4 +1,4 @@
-import { getCloud, type Database } from '../cloud';
+import { getCloud, type Database, type DocumentSnapshot } from '../cloud';
 import { errorText } from '../core/utils/appException';
 import { logger } from '../core/utils/logger';
 import { CommissionTransaction } from '../models/commissionTransaction';
@@ -14,16 +14,38 @@ export class CommissionTransactionService {
   /** Newest first; one row that cannot be read empties the list. */
   async getUserCommissionTransactions(userId: string): Promise<CommissionTransaction[]> {
     try {
-      logger.log(`Fetching commission transactions for user: ${userId}`);
-      // Without an id the query would answer the rows that name no referrer.
-      if (!userId) return [];
-      const snapshot = await this.db.collection(this.collectionName).where('referrerId', '==', userId).orderBy('createdAt', 'desc').get();
-      logger.log(`Found ${snapshot.size} commission transactions`);
-      return snapshot.docs.map((doc) => CommissionTransaction.fromFirestore(doc));
+      const docs = await this.queryUserRows(userId);
+      return docs.map((doc) => CommissionTransaction.fromFirestore(doc));
     } catch (error) {
       logger.error('Error fetching commission transactions:', errorText(error));
       return [];
     }
+  }
+
+  /**
+   * Newest first, for a page that must not lose the history to one bad row: a row that cannot
+   * be read is left out and logged by its id; a failed read raises.
+   */
+  async readUserCommissionTransactions(userId: string): Promise<CommissionTransaction[]> {
+    const rows: CommissionTransaction[] = [];
+    for (const doc of await this.queryUserRows(userId)) {
+      try {
+        rows.push(CommissionTransaction.fromFirestore(doc));
+      } catch {
+        // the id alone: the row's values may be anyone's personal data
+        logger.warn('⚠️ Skipping unreadable commission transaction:', doc.id);
+      }
+    }
+    return rows;
+  }
+
+  private async queryUserRows(userId: string): Promise<DocumentSnapshot[]> {
+    logger.log(`Fetching commission transactions for user: ${userId}`);
+    // Without an id the query would answer the rows that name no referrer.
+    if (!userId) return [];
+    const snapshot = await this.db.collection(this.collectionName).where('referrerId', '==', userId).orderBy('createdAt', 'desc').get();
+    logger.log(`Found ${snapshot.size} commission transactions`);
+    return snapshot.docs;
   }
 
   async getCommissionStats(userId: string): Promise<CommissionStats> {

@@ -34,3 +34,13 @@ describe('PayoutService.getUserPayoutHistory', () => {
     expect(logs()).toContain('❌ Error fetching payout history: offline');
   });
 });
+
+describe('PayoutService.readUserPayoutHistory', () => {
+  it('answers the same rows, and raises when the read fails', async () => {
+    await putDocs(cloud().db, 'transactions', { p1: { customerId: 'u1', type: 'payout', amount: 500, createdAt: at(1) } });
+    captureLogLines();
+    expect((await new PayoutService().readUserPayoutHistory('u1')).map((p) => p.id)).toEqual(['p1']);
+    vi.spyOn(cloud().db.driver, 'runQuery').mockRejectedValue(new Error('offline'));
+    await expect(new PayoutService().readUserPayoutHistory('u1')).rejects.toThrow('offline');
+  });
+});

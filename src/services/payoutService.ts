@@ -13,18 +13,23 @@ export class PayoutService {
   /** Newest first; documents without `createdAt` are left out by the ordering. */
   async getUserPayoutHistory(userId: string): Promise<PayoutEntry[]> {
     try {
-      logger.log(`🔄 Fetching payout history for user: ${userId}`);
-      const snapshot = await this.transactionsCollection
-        .where('customerId', '==', userId)
-        .where('type', '==', 'payout')
-        .orderBy('createdAt', 'desc')
-        .get();
-      const payouts = snapshot.docs.map((doc): PayoutEntry => ({ ...doc.data(), id: doc.id }));
-      logger.log(`✅ Found ${payouts.length} payouts for user`);
-      return payouts;
+      return await this.readUserPayoutHistory(userId);
     } catch (error) {
       logger.error('❌ Error fetching payout history:', errorText(error));
       return [];
     }
+  }
+
+  /** The same rows, but a failed read raises, for a page that tells a failure from an empty history. */
+  async readUserPayoutHistory(userId: string): Promise<PayoutEntry[]> {
+    logger.log(`🔄 Fetching payout history for user: ${userId}`);
+    const snapshot = await this.transactionsCollection
+      .where('customerId', '==', userId)
+      .where('type', '==', 'payout')
+      .orderBy('createdAt', 'desc')
+      .get();
+    const payouts = snapshot.docs.map((doc): PayoutEntry => ({ ...doc.data(), id: doc.id }));
+    logger.log(`✅ Found ${payouts.length} payouts for user`);
+    return payouts;
   }
 }

@@ -67,8 +67,9 @@ describe('demo accounts', () => {
   });
 
   it('signs every account in with the one password, the disabled partner included', () => {
-    expect(seed.accounts).toHaveLength(10);
-    expect(new Set(seed.accounts.map((a) => a.email)).size).toBe(10);
+    // the ten of the table and the inactive referred partner
+    expect(seed.accounts).toHaveLength(11);
+    expect(new Set(seed.accounts.map((a) => a.email)).size).toBe(11);
     for (const account of seed.accounts) {
       expect(account.password).toBe(demoPassword);
       expect(account.disabled).toBeFalsy();
@@ -245,7 +246,8 @@ describe('loaded into the local backend', () => {
         .where('type', '==', 'payout')
         .orderBy('createdAt', 'desc')
         .get();
-      expect(payouts.size).toBe(4);
+      // four from the usual history and one bare payout
+      expect(payouts.size).toBe(5);
       const referred = await cloud.db.collection('users').where('referredByCode', '==', demoCodes.partner).orderBy('createdAt', 'desc').get();
       expect(referred.docs.map((d) => d.get('email'))).toContain('subpartner@demo.test');
       await cloud.auth.signOut();
@@ -253,5 +255,37 @@ describe('loaded into the local backend', () => {
     } finally {
       await cloud.close();
     }
+  });
+});
+
+describe('money and referral variety', () => {
+  const now = new Date(2025, 4, 14, 11, 30);
+  const { collections } = buildDemoSeed(now);
+  const ashaRows = Object.entries(collections.commissions_transaction).filter(([, c]) => c.referrerId === demoUids.partner);
+
+  it('gives the partner every status colour, other types, and rows with and without commission amounts', () => {
+    const statuses = new Set(ashaRows.map(([, c]) => c.status));
+    for (const status of ['completed', 'success', 'pending', 'failed', 'cancelled', 'processing']) expect(statuses).toContain(status);
+    expect(new Set(ashaRows.map(([, c]) => c.type))).toEqual(new Set(['commission', 'earning', 'bonus', 'referral_bonus']));
+    expect(ashaRows.some(([, c]) => c.commissionAmount === undefined)).toBe(true);
+    expect(ashaRows.some(([, c]) => typeof c.commissionAmount === 'number')).toBe(true);
+  });
+
+  it('stamps one row exactly at the first instant of the month, and others in this and the last month', () => {
+    const times = ashaRows.map(([, c]) => (c.createdAt as Timestamp).toMillis());
+    const monthStart = new Date(2025, 4, 1).getTime();
+    expect(times).toContain(monthStart);
+    expect(times.some((t) => t > monthStart)).toBe(true);
+    expect(times.some((t) => t < monthStart && t >= new Date(2025, 3, 1).getTime())).toBe(true);
+  });
+
+  it('holds a bare payout and an inactive referred partner', () => {
+    const bare = Object.values(collections.transactions).find((t) => t.type === 'payout' && t.customerId === demoUids.partner && t.paymentMethod === undefined);
+    expect(bare).toBeDefined();
+    expect(bare).not.toHaveProperty('status');
+    expect(bare).not.toHaveProperty('completedAt');
+    const referred = Object.values(collections.users).filter((u) => u.referredByCode === demoCodes.partner);
+    expect(referred.some((u) => u.isActive === false)).toBe(true);
+    expect(referred.some((u) => u.isActive === true)).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { buildCustomers } from './customers';
 import { buildKycApplications } from './kyc';
 import { buildLeads } from './leads';
 import { buildMoney } from './money';
+import { buildMoneyVariety } from './moneyVariety';
 import { buildPackages } from './packages';
 import { buildApks, buildSystemSettings, buildVersions } from './settings';
 import { buildVisits } from './visits';
@@ -24,16 +25,17 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
   const customers = buildCustomers(context);
   const creditRequests = buildLeads(customers, context);
   const { commissions, transactions } = buildMoney(customers, context);
+  const variety = buildMoneyVariety(customers, now);
 
   return {
-    accounts: buildAccounts(),
+    accounts: [...buildAccounts(), variety.account],
     collections: {
-      users,
+      users: { ...users, ...variety.users },
       customers: Object.fromEntries(customers.map((customer) => [customer.docId, customer.data])),
       packages,
       creditRequests,
-      commissions_transaction: commissions,
-      transactions,
+      commissions_transaction: { ...commissions, ...variety.commissions },
+      transactions: { ...transactions, ...variety.transactions },
       visits: buildVisits(context),
       system_settings: buildSystemSettings(context),
       versions: buildVersions(context),
