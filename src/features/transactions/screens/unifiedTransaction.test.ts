@@ -4,7 +4,7 @@ import { UnifiedTransaction } from './unifiedTransaction';
 
 describe('UnifiedTransaction', () => {
   it('fromCommission carries the commission as a credit, metadata as its map', () => {
-    const entry = credit('c1', {
+    const stored = {
       amount: 1500,
       commissionAmount: 150,
       customerName: 'Rahul Deshmukh',
@@ -13,20 +13,9 @@ describe('UnifiedTransaction', () => {
       packageType: 'premium',
       status: 'Completed',
       description: 'Direct referral commission',
-      metadata: { commissionLevel: 'direct', commissionRate: 0.1 },
-    });
-    expect(entry).toMatchObject({
-      id: 'c1',
-      type: 'credit',
-      amount: 1500,
-      commissionAmount: 150,
-      customerName: 'Rahul Deshmukh',
-      customerId: 'CRM12345678',
-      referrerName: 'Asha Verma',
-      packageType: 'premium',
-      status: 'Completed',
-      completedAt: null,
-    });
+    };
+    const entry = credit('c1', { ...stored, metadata: { commissionLevel: 'direct', commissionRate: 0.1 } });
+    expect(entry).toMatchObject({ ...stored, id: 'c1', type: 'credit', completedAt: null });
     expect(entry.metadata).toEqual({
       commissionLevel: 'direct',
       commissionRate: 0.1,
