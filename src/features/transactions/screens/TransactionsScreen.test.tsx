@@ -6,6 +6,7 @@ import { useTestCloud } from '../../../../tests/support/cloud';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import { putDocs } from '../../../../tests/support/putDocs';
 import { FakeAuth, renderUi } from '../../../../tests/support/ui';
+import { handleBackInOpenViews } from '../../../widgets/back_navigation/backHandlers';
 import { TransactionsScreen } from './TransactionsScreen';
 
 const cloud = useTestCloud();
@@ -48,7 +49,7 @@ describe('TransactionsScreen', () => {
     expect(screen.getByText('No transactions found')).toBeInTheDocument();
   });
 
-  it('opens the details of a tile and closes them by the cross, "Close", Escape and back', async () => {
+  it('opens the details of a tile and closes them by the cross, "Close", Escape, browser and device back', async () => {
     await seed();
     renderScreen();
     const [first] = await screen.findAllByTestId('transaction-tile');
@@ -79,6 +80,11 @@ describe('TransactionsScreen', () => {
     await openSheet();
     window.history.back();
     await closed();
+
+    await openSheet();
+    expect(handleBackInOpenViews()).toBe(true);
+    await closed();
+    expect(handleBackInOpenViews()).toBe(false);
   });
 
   it('tells a failed read from an empty history and retries', async () => {

@@ -7,6 +7,7 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
 import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
+import { useBackHandler } from '../../../widgets/back_navigation/backHandlers';
 import { useCloseOnBack } from '../../../widgets/sheets/useCloseOnBack';
 import { detailSections } from '../screens/transactionDetails';
 import { typeLooks } from '../screens/transactionLook';
@@ -28,6 +29,12 @@ export function TransactionDetailsSheet({ entry, onClose }: TransactionDetailsSh
   const size = useScreenSize();
   const open = entry !== null;
   useCloseOnBack(open, onClose);
+  // the device's back button, which does not go through the browser history
+  useBackHandler(() => {
+    if (!open) return false;
+    onClose();
+    return true;
+  });
   return (
     <Drawer
       anchor="bottom"
