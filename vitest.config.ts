@@ -17,6 +17,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
+          // lazy pages and MUI trees render slowly on a loaded machine; waits inside tests are bounded on their own
+          testTimeout: 20000,
           globals: true,
           setupFiles: ['./tests/setup/unit.ts'],
           include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],

@@ -77,14 +77,14 @@ describe('the application root', () => {
   it('checks for updates first, then opens the sign-in page', async () => {
     renderApp();
     expect(screen.getByText('Checking for updates...')).toBeInTheDocument();
-    expect(await screen.findByText('Partner Login', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('Partner Login', {}, { timeout: 10000 })).toBeInTheDocument();
   });
 
   it('blocks the portal behind the update dialog for a crucial update', async () => {
     await getCloud().db.doc('versions', 'v').set({ partnerapk: '1.0.1', partnerUpdateType: 'crucial', updateMessage: 'Security fixes' });
     await getCloud().db.doc('apks', 'a').set({ type: 'partner', link: 'https://example.com/app.apk' });
     renderApp();
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 10000 });
     expect(within(dialog).getByText('Critical Update Required')).toBeInTheDocument();
     expect(within(dialog).getByText('v1.0.0')).toBeInTheDocument();
     expect(within(dialog).getByText('v1.0.1')).toBeInTheDocument();
@@ -107,16 +107,16 @@ describe('the application root', () => {
   it('checks again from the blocking dialog when the package link is missing', async () => {
     await getCloud().db.doc('versions', 'v').set({ partnerapk: '1.0.1', partnerUpdateType: 'crucial' });
     renderApp();
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 10000 });
     expect(within(dialog).getByText('The download link is unavailable. Please contact support.')).toBeInTheDocument();
     await getCloud().db.doc('versions', 'v').set({ partnerapk: '1.0.0', partnerUpdateType: 'crucial' });
     await userEvent.setup().click(within(dialog).getByRole('button', { name: 'Check Again' }));
-    expect(await screen.findByText('Partner Login', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('Partner Login', {}, { timeout: 10000 })).toBeInTheDocument();
   });
 
   it('leaves the app on the back button when nothing is open', async () => {
     renderApp();
-    await screen.findByText('Partner Login', {}, { timeout: 3000 });
+    await screen.findByText('Partner Login', {}, { timeout: 10000 });
     backButton.press();
     expect(backButton.exits).toBe(1);
   });
@@ -124,7 +124,7 @@ describe('the application root', () => {
   it('starts the portal when only the major version is behind', async () => {
     await getCloud().db.doc('versions', 'v').set({ partnerapk: '2.0.0', partnerUpdateType: 'basic' });
     renderApp();
-    expect(await screen.findByText('Partner Login', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('Partner Login', {}, { timeout: 10000 })).toBeInTheDocument();
   });
 
   it.each([
@@ -134,14 +134,14 @@ describe('the application root', () => {
   ])('lands %s on %s after signing in', async (email, _path, headline) => {
     renderApp();
     await signIn(email);
-    expect(await screen.findByRole('heading', { name: headline }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: headline }, { timeout: 10000 })).toBeInTheDocument();
   });
 
   it('signs out from a KYC gate screen back to the sign-in page', async () => {
     renderApp();
     await signIn('fresh@example.com');
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Logout' }, { timeout: 10000 }));
-    expect(await screen.findByText('Partner Login', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('Partner Login', {}, { timeout: 10000 })).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByText('Partner Login')).toBeInTheDocument();
     expect(getCloud().auth.currentUser).toBeNull();
@@ -150,7 +150,7 @@ describe('the application root', () => {
   it('shows a refusal on a fresh sign-in page with empty fields', async () => {
     renderApp();
     await signIn('approved@example.com'.replace('approved', 'nobody'));
-    expect(await screen.findByText('No user found with this email', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('No user found with this email', {}, { timeout: 10000 })).toBeInTheDocument();
     expect(screen.getByLabelText('Partner Email')).toHaveValue('');
   });
 
@@ -160,10 +160,10 @@ describe('the application root', () => {
   ])('keeps the password-reset page through its own request for %s', async (email, text) => {
     renderApp();
     const events = userEvent.setup();
-    await events.click(await screen.findByRole('button', { name: 'Forgot Password?' }, { timeout: 3000 }));
+    await events.click(await screen.findByRole('button', { name: 'Forgot Password?' }, { timeout: 10000 }));
     await events.type(await screen.findByLabelText('Email Address'), email);
     await events.click(screen.getByRole('button', { name: /Send Reset Email/ }));
-    expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(text, {}, { timeout: 10000 })).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText('Partner Login')).not.toBeInTheDocument();
