@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp, type QuerySpec, type RawDoc } from '../cloud';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Timestamp, type TransactionRead } from '../cloud';
 import { captureLogLines } from '../../tests/support/logLines';
 import { putDocs } from '../../tests/support/putDocs';
 import { useTestCloud } from '../../tests/support/cloud';
@@ -15,17 +15,42 @@ async function user(id: string) {
   return (await cloud().db.doc('users', id).get()).data();
 }
 
-/** Counts the database queries and lets a test step in before each answer. */
-function watchQueries(before?: (query: QuerySpec, call: number) => Promise<void> | void) {
+/** Counts the single and transaction reads of one collection and lets a test step in before each answer. */
+function watchReads(collection: string, before?: (id: string, call: number) => Promise<void> | void) {
   const driver = cloud().db.driver;
-  const original = driver.runQuery.bind(driver);
-  const seen: QuerySpec[] = [];
-  vi.spyOn(driver, 'runQuery').mockImplementation(async (query): Promise<RawDoc[]> => {
-    seen.push(query);
-    await before?.(query, seen.length);
-    return original(query);
-  });
+  const seen: string[] = [];
+  // A backend may answer a transaction read through its own single read: counted once.
+  let inTransactionRead = 0;
+  const watched =
+    (read: TransactionRead, isSingleRead: boolean): TransactionRead =>
+    async (name, id) => {
+      if (isSingleRead && inTransactionRead > 0) return read(name, id);
+      if (name === collection) {
+        seen.push(id);
+        await before?.(id, seen.length);
+      }
+      if (isSingleRead) return read(name, id);
+      inTransactionRead += 1;
+      try {
+        return await read(name, id);
+      } finally {
+        inTransactionRead -= 1;
+      }
+    };
+  const getDoc = driver.getDoc.bind(driver);
+  const runTransaction = driver.runTransaction.bind(driver);
+  vi.spyOn(driver, 'getDoc').mockImplementation(watched(getDoc, true));
+  vi.spyOn(driver, 'runTransaction').mockImplementation((body) => runTransaction((read) => body(watched(read, false))));
   return seen;
+}
+
+/** The random characters after the name (the database client draws from Math.random too). */
+function drawnEndings(service: UsersService) {
+  return vi.spyOn(service as unknown as { generateRandomString(): string }, 'generateRandomString');
+}
+
+async function registered(code: string) {
+  return (await cloud().db.doc('referralCodes', code).get()).data();
 }
 
 describe('UsersService.getUser', () => {
@@ -110,45 +135,64 @@ describe('UsersService.generateReferralCode', () => {
     expect(code).toMatch(form);
     expect(service.isValidReferralCodeFormat(code!)).toBe(true);
     expect((await user('u1'))?.myReferralCode).toBe(code);
+    expect(await registered(code!)).toEqual({ uid: 'u1', createdAt: expect.any(Timestamp) });
   });
 
   it('keeps a code the partner already has and writes nothing', async () => {
     await putDocs(cloud().db, 'users', { u1: { fullName: 'Asha', myReferralCode: 'ASHA0001' } });
-    const queries = watchQueries();
+    const reads = watchReads('referralCodes');
     expect(await new UsersService().generateReferralCode('u1', 'Asha')).toBe('ASHA0001');
     expect((await user('u1'))?.myReferralCode).toBe('ASHA0001');
-    expect(queries).toHaveLength(0);
+    expect(reads).toHaveLength(0);
+    expect(await registered('ASHA0001')).toBeUndefined();
   });
 
-  it('draws again while the code is taken', async () => {
-    await putDocs(cloud().db, 'users', { u1: { fullName: 'Asha Kum' }, other: { myReferralCode: 'ASHAKUMAAAA' } });
-    const draws = [0, 0, 0, 0, 0.99, 0.99, 0.99, 0.99];
-    vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.5);
-    const queries = watchQueries();
-    expect(await new UsersService().generateReferralCode('u1', 'Asha Kum')).toBe('ASHAKUM9999');
-    expect(queries).toHaveLength(2);
+  it('draws again while the code is registered to someone, even when no user record shows it', async () => {
+    await putDocs(cloud().db, 'users', { u1: { fullName: 'Asha Kum' } });
+    await putDocs(cloud().db, 'referralCodes', { ASHAKUMAAAA: { uid: 'other' } });
+    const service = new UsersService();
+    drawnEndings(service).mockReturnValueOnce('AAAA').mockReturnValue('9999');
+    const reads = watchReads('referralCodes');
+    expect(await service.generateReferralCode('u1', 'Asha Kum')).toBe('ASHAKUM9999');
+    expect(reads).toEqual(['ASHAKUMAAAA', 'ASHAKUM9999']);
+    expect(await registered('ASHAKUMAAAA')).toEqual({ uid: 'other' });
+    expect((await registered('ASHAKUM9999'))?.uid).toBe('u1');
   });
 
   it('stores nothing when every draw is taken', async () => {
-    await putDocs(cloud().db, 'users', { u1: { fullName: 'Asha Kum' }, other: { myReferralCode: 'ASHAKUMAAAA' } });
+    await putDocs(cloud().db, 'users', { u1: { fullName: 'Asha Kum' } });
+    await putDocs(cloud().db, 'referralCodes', { ASHAKUMAAAA: { uid: 'other' } });
     vi.spyOn(Math, 'random').mockReturnValue(0);
-    const queries = watchQueries();
+    const reads = watchReads('referralCodes');
     const logs = captureLogLines();
     expect(await new UsersService().generateReferralCode('u1', 'Asha Kum')).toBeNull();
-    expect(queries).toHaveLength(11);
+    expect(reads).toHaveLength(11);
     expect((await user('u1'))?.myReferralCode).toBeUndefined();
+    expect(await registered('ASHAKUMAAAA')).toEqual({ uid: 'other' });
     expect(logs().some((line) => line.startsWith('Error generating referral code: '))).toBe(true);
   });
 
   it('stores nothing when the existence check fails', async () => {
     await putDocs(cloud().db, 'users', { u1: { fullName: 'Asha' } });
-    watchQueries(() => {
+    const reads = watchReads('referralCodes', () => {
       throw new Error('offline');
     });
     const logs = captureLogLines();
     expect(await new UsersService().generateReferralCode('u1', 'Asha')).toBeNull();
+    vi.restoreAllMocks();
     expect((await user('u1'))?.myReferralCode).toBeUndefined();
+    expect(await registered(reads[0])).toBeUndefined();
     expect(logs()).toContain('Error checking referral code existence: offline');
+  });
+
+  it('gives two partners drawing the same code at once two different codes', async () => {
+    await putDocs(cloud().db, 'users', { u1: { fullName: 'Asha Kum' }, u2: { fullName: 'Asha Kum' } });
+    // Both first draw ASHAKUMAAAA; whoever comes second must draw again.
+    const service = new UsersService();
+    drawnEndings(service).mockReturnValueOnce('AAAA').mockReturnValueOnce('AAAA').mockReturnValue('9999');
+    const codes = await Promise.all([service.generateReferralCode('u1', 'Asha Kum'), service.generateReferralCode('u2', 'Asha Kum')]);
+    expect(new Set(codes)).toEqual(new Set(['ASHAKUMAAAA', 'ASHAKUM9999']));
+    for (const [index, uid] of ['u1', 'u2'].entries()) expect((await registered(codes[index]!))?.uid).toBe(uid);
   });
 
   it('answers null for a partner without a record', async () => {
@@ -164,6 +208,7 @@ describe('UsersService.updateReferrer', () => {
     owner: { fullName: 'Owner', myReferralCode: 'OWNER1', referrals: 2 },
     partner: { fullName: 'Partner', myReferralCode: 'PART01' },
   };
+  beforeEach(() => putDocs(cloud().db, 'referralCodes', { OWNER1: { uid: 'owner' }, PART01: { uid: 'partner' } }));
 
   it('links the partner and raises the owner count by exactly one', async () => {
     await putDocs(cloud().db, 'users', seed);
@@ -179,7 +224,9 @@ describe('UsersService.updateReferrer', () => {
   });
 
   it.each<[string, Record<string, Record<string, unknown>>, string, string]>([
-    ['a code no user holds', {}, 'NOBODY1', 'Invalid referral code: NOBODY1'],
+    ['a code no one holds', {}, 'NOBODY1', 'Invalid referral code: NOBODY1'],
+    ['a code a user record shows but the registry does not', { stray: { myReferralCode: 'STRAY1' } }, 'STRAY1', 'Invalid referral code: STRAY1'],
+    ['a code that would name another path', {}, 'OWNER1/x', 'Invalid referral code: OWNER1/x'],
     ['a partner who already has a referrer', { partner: { ...seed.partner, referredBy: 'EARLY1' } }, 'OWNER1', 'User already has a referrer'],
     ['the partner own code', {}, 'PART01', 'Cannot use own referral code'],
     ['an empty code, even when some user has an empty code', { owner: { ...seed.owner, myReferralCode: '' } }, '', 'Invalid referral code: '],
@@ -203,20 +250,17 @@ describe('UsersService.updateReferrer', () => {
     expect(logs().filter((l) => l.startsWith('Error updating referrer: '))).toHaveLength(2);
   });
 
-  it('links nothing when the owner record is gone by the time of the write', async () => {
-    await putDocs(cloud().db, 'users', seed);
-    // The owner is found, then removed before the link is written.
-    watchQueries(async (_, call) => {
-      if (call === 1) await cloud().db.doc('users', 'owner').delete();
-    });
+  it('links nothing when the registered owner has no record', async () => {
+    await putDocs(cloud().db, 'users', { partner: seed.partner });
     captureLogLines();
     expect(await new UsersService().updateReferrer('partner', 'OWNER1')).toBe(false);
     expect((await user('partner'))?.referredBy).toBeUndefined();
+    expect(await user('owner')).toBeUndefined();
   });
 
   it('treats a failed owner lookup as an invalid code', async () => {
     await putDocs(cloud().db, 'users', seed);
-    watchQueries(() => {
+    watchReads('referralCodes', () => {
       throw new Error('offline');
     });
     const logs = captureLogLines();

@@ -1,11 +1,11 @@
 // The local storage driver keeps its bytes in IndexedDB, which the node environment lacks.
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach } from 'vitest';
-import { makeCloud, setCloud, type Cloud } from '../../src/cloud';
+import { makeCloud, setCloud, type Cloud, type Database } from '../../src/cloud';
 import { createFirebaseDrivers } from '../../src/cloud/firebase';
 import { createLocalCloud } from '../../src/cloud/local';
 import type { SeedData } from '../../src/cloud/local/seedTypes';
-import { clearEmulators, createEmulatorAccount, emulatorsInThisRun, type FirebaseEmulators } from './firebaseEmulators';
+import { clearEmulators, createEmulatorAccount, emulatorsInThisRun, warnLoudly, type FirebaseEmulators } from './firebaseEmulators';
 
 export { createEmulatorAccount } from './firebaseEmulators';
 
@@ -29,16 +29,21 @@ async function closeQuietly(target: unknown): Promise<void> {
   }
 }
 
+/** Writes every document of the collections, in batches the database takes. */
+export async function writeCollections(db: Database, collections: SeedData['collections']): Promise<void> {
+  const docs = Object.entries(collections).flatMap(([name, byId]) => Object.entries(byId).map(([id, data]) => ({ name, id, data })));
+  for (let i = 0; i < docs.length; i += batchSize) {
+    const batch = db.batch();
+    for (const { name, id, data } of docs.slice(i, i + batchSize)) batch.set(db.doc(name, id), data);
+    await batch.commit();
+  }
+}
+
 async function writeSeed(cloud: Cloud, seed: SeedData): Promise<void> {
   for (const account of seed.accounts) {
     await createEmulatorAccount(account.email, account.password, { uid: account.uid, disabled: account.disabled });
   }
-  const docs = Object.entries(seed.collections).flatMap(([name, byId]) => Object.entries(byId).map(([id, data]) => ({ name, id, data })));
-  for (let i = 0; i < docs.length; i += batchSize) {
-    const batch = cloud.db.batch();
-    for (const { name, id, data } of docs.slice(i, i + batchSize)) batch.set(cloud.db.doc(name, id), data);
-    await batch.commit();
-  }
+  await writeCollections(cloud.db, seed.collections);
 }
 
 /** Firebase auth and database on the emulators; storage stays local (no Storage emulator here). */
@@ -65,8 +70,7 @@ let warned = false;
 function warnSkipped(): void {
   if (warned) return;
   warned = true;
-  const line = '⚠️  FIREBASE EMULATORS NOT RUNNING: the firebase-backend tests of this file are SKIPPED';
-  console.warn(`\n${'!'.repeat(line.length)}\n${line}\n${'!'.repeat(line.length)}\n`);
+  warnLoudly('⚠️  FIREBASE EMULATORS NOT RUNNING: the firebase-backend tests of this file are SKIPPED');
 }
 
 /**

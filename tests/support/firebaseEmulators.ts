@@ -14,6 +14,11 @@ export function emulatorsInThisRun(): FirebaseEmulators | null | undefined {
   return inject('firebaseEmulators');
 }
 
+/** One line the eye cannot miss, framed by rows of "!". */
+export function warnLoudly(line: string): void {
+  console.warn(`\n${'!'.repeat(line.length)}\n${line}\n${'!'.repeat(line.length)}\n`);
+}
+
 function requireEmulators(): FirebaseEmulators {
   const emulators = emulatorsInThisRun();
   if (!emulators) throw new Error('The Firebase emulators are not running in this test run');

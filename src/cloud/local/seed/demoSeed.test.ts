@@ -66,6 +66,16 @@ describe('demo accounts', () => {
     expect(collections.users[demoUids.subpartner]).toMatchObject({ fullName: 'Meena Joshi', referredBy: 'ASHAV1X9', referredByCode: 'ASHAV1X9' });
   });
 
+  it('registers every code a user record holds to that user, and no other code', () => {
+    const held = Object.entries(collections.users).filter(([, user]) => typeof user.myReferralCode === 'string' && user.myReferralCode !== '');
+    expect(held.map(([, user]) => user.myReferralCode)).toEqual(expect.arrayContaining(Object.values(demoCodes)));
+    expect(Object.keys(collections.referralCodes).sort()).toEqual(held.map(([, user]) => user.myReferralCode).sort());
+    for (const [uid, user] of held) {
+      expect(collections.referralCodes[String(user.myReferralCode)]).toEqual({ uid, createdAt: expect.any(Timestamp) });
+    }
+    expect(collections.referralCodes[demoCodes.sales].createdAt).toEqual(Timestamp.fromDate(parseIsoDate(String(collections.users[demoUids.sales].createdAt))!));
+  });
+
   it('signs every account in with the one password, the disabled partner included', () => {
     // the ten of the table and the inactive referred partner
     expect(seed.accounts).toHaveLength(11);

@@ -7,6 +7,7 @@ import { buildLeads } from './leads';
 import { buildMoney } from './money';
 import { buildMoneyVariety } from './moneyVariety';
 import { buildPackages } from './packages';
+import { buildReferralCodes } from './referralCodes';
 import { buildApks, buildSystemSettings, buildVersions } from './settings';
 import { buildVisits } from './visits';
 
@@ -27,7 +28,7 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
   const { commissions, transactions } = buildMoney(customers, context);
   const variety = buildMoneyVariety(customers, now);
 
-  return {
+  const seed: SeedData = {
     accounts: [...buildAccounts(), variety.account],
     collections: {
       users: { ...users, ...variety.users },
@@ -44,4 +45,7 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
     },
     files: context.files.list(),
   };
+  // From the finished user records, so every code a record holds is registered to it.
+  seed.collections.referralCodes = buildReferralCodes(seed.collections.users);
+  return seed;
 }

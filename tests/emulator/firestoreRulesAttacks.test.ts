@@ -1,0 +1,211 @@
+import { increment, serverTimestamp, type Database, type DocumentData } from '../../src/cloud';
+import { useRulesEmulator } from '../support/rulesEmulator';
+
+// A small world: Asha and Ravi work, Meena came through Asha, Nikhil and Sita have no
+// referrer (Nikhil no code either), Vikram is inactive, Priya is an administrator.
+const partner = (fields: DocumentData): DocumentData => ({ role: 'Partner', isActive: true, referrals: 0, walletAmount: 0, earnings: 0, ...fields });
+
+const world = useRulesEmulator({
+  users: {
+    asha: partner({ fullName: 'Asha', myReferralCode: 'ASHA0001', referrals: 1, kycStatus: 'approved' }),
+    ravi: partner({ fullName: 'Ravi', role: 'Sales Representative', myReferralCode: 'RAVI0001' }),
+    meena: partner({ fullName: 'Meena', myReferralCode: 'MEENA001', referredBy: 'ASHA0001', referredByCode: 'ASHA0001' }),
+    nikhil: partner({ fullName: 'Nikhil', myReferralCode: null, referredBy: null, kycStatus: 'pending' }),
+    sita: partner({ fullName: 'Sita', myReferralCode: 'SITA0001', referredBy: null }),
+    vikram: partner({ fullName: 'Vikram', myReferralCode: 'VIKRAM01', isActive: false }),
+    priya: partner({ fullName: 'Priya', role: 'Admin', myReferralCode: 'PRIYA001' }),
+  },
+  referralCodes: {
+    ASHA0001: { uid: 'asha' },
+    RAVI0001: { uid: 'ravi' },
+    MEENA001: { uid: 'meena' },
+    SITA0001: { uid: 'sita' },
+    VIKRAM01: { uid: 'vikram' },
+    PRIYA001: { uid: 'priya' },
+  },
+  customerIds: { CRM00000001: { uid: 'ravi' }, CRM00000002: { uid: 'asha' } },
+  customers: {
+    'c-asha': { fullName: 'A customer', referralCode: 'ASHA0001' },
+    'c-meena': { fullName: 'Second level', referralCode: 'MEENA001', referralCode1: 'ASHA0001' },
+    'c-ravi': { fullName: 'R customer', referralCode: 'RAVI0001' },
+    'c-vikram': { fullName: 'V customer', referralCode: 'VIKRAM01' },
+    'c-priya': { fullName: 'P customer', referralCode: 'PRIYA001' },
+    'c-none': { fullName: 'No code', referralCode: '' },
+  },
+  creditRequests: {
+    'l-asha': { fullName: 'A lead', referralCode: 'ASHA0001', customerId: 'CRM00000002', status: 'pending', isSeen: false },
+    'l-ravi': { fullName: 'R lead', referralCode: 'RAVI0001', customerId: 'CRM00000001', status: 'pending', isSeen: false },
+  },
+  commissions_transaction: { 'k-asha': { referrerId: 'asha', amount: 500 } },
+  transactions: { 'p-asha': { customerId: 'asha', type: 'payout', amount: 300 } },
+  visits: { 'v-ravi': { userId: 'ravi', name: 'A shop' } },
+  kyc_applications: {
+    nikhil: {
+      userId: 'nikhil',
+      personal_info: { id: 'personal_info', status: 'pending', fields: { fatherName: 'N' }, rejectionReason: null },
+      bank_info: { id: 'bank_info', status: 'rejected', fields: {}, rejectionReason: 'Blurred passbook' },
+    },
+  },
+  packages: { gold: { name: 'Gold', price: 4999 } },
+  system_settings: { global_settings: { commissionSettings: { directReferrerRate: 0.1 } } },
+  versions: { current: { partnerapk: '1.0.0' } },
+  apks: { partner: { type: 'partner', link: 'https://example.test/app.apk' } },
+});
+
+type Attempt = (db: Database) => Promise<unknown>;
+
+const lead = (fields: DocumentData = {}): DocumentData => ({
+  fullName: 'New lead',
+  mobile: '9000000000',
+  customerId: 'CRM00000002',
+  referralCode: 'ASHA0001',
+  status: 'pending',
+  isSeen: false,
+  ...fields,
+});
+
+const ownCode = (db: Database, uid: string, code: string) =>
+  db.batch().set(db.doc('referralCodes', code), { uid, createdAt: serverTimestamp() }).update(db.doc('users', uid), { myReferralCode: code }).commit();
+
+const link = (db: Database, uid: string, code: string, owner: string, by: number) =>
+  db.batch().update(db.doc('users', uid), { referredBy: code }).update(db.doc('users', owner), { referrals: increment(by) }).commit();
+
+const refused: [string, string | null, Attempt][] = [
+  // who may come in at all
+  ['a signed-out caller reading a user record', null, (db) => db.doc('users', 'asha').get()],
+  ['a signed-out caller reading the packages', null, (db) => db.collection('packages').get()],
+  ['a signed-out caller reading customers by a code', null, (db) => db.collection('customers').where('referralCode', '==', 'ASHA0001').get()],
+  ['an inactive partner reading its own customers', 'vikram', (db) => db.collection('customers').where('referralCode', '==', 'VIKRAM01').get()],
+  ['an inactive partner reading the packages', 'vikram', (db) => db.doc('packages', 'gold').get()],
+  ['an administrator role reading its customers through the portal', 'priya', (db) => db.collection('customers').where('referralCode', '==', 'PRIYA001').get()],
+  ['an administrator role reading the settings through the portal', 'priya', (db) => db.doc('system_settings', 'global_settings').get()],
+
+  // own record: only the portal's few fields, only the portal's values
+  ['approving its own KYC', 'nikhil', (db) => db.doc('users', 'nikhil').update({ kycStatus: 'approved' })],
+  ['writing its own wallet', 'asha', (db) => db.doc('users', 'asha').update({ walletAmount: 99999 })],
+  ['writing its own role', 'asha', (db) => db.doc('users', 'asha').update({ role: 'Admin' })],
+  ['writing its own earnings', 'asha', (db) => db.doc('users', 'asha').update({ earnings: 1 })],
+  ['raising its own referral count', 'asha', (db) => db.doc('users', 'asha').update({ referrals: increment(1) })],
+  ['a KYC progress above 100', 'nikhil', (db) => db.doc('users', 'nikhil').update({ kycProgress: 150 })],
+  ['a last update time of its own choosing', 'nikhil', (db) => db.doc('users', 'nikhil').update({ lastUpdated: '2030-01-01T00:00:00.000' })],
+  ['deleting its own record', 'asha', (db) => db.doc('users', 'asha').delete()],
+
+  // referral codes are owned
+  ['a second own code', 'asha', (db) => ownCode(db, 'asha', 'ASHA0002')],
+  ['taking another partner code without the registry', 'nikhil', (db) => db.doc('users', 'nikhil').update({ myReferralCode: 'ASHA0001' })],
+  ['taking another partner code by rewriting its registry entry', 'nikhil', (db) => ownCode(db, 'nikhil', 'ASHA0001')],
+  ['registering a code in another user name', 'nikhil', (db) =>
+    db.batch().set(db.doc('referralCodes', 'NIKHIL01'), { uid: 'asha', createdAt: serverTimestamp() }).update(db.doc('users', 'nikhil'), { myReferralCode: 'NIKHIL01' }).commit()],
+  ['registering a code without taking it', 'nikhil', (db) => db.doc('referralCodes', 'SQUAT001').set({ uid: 'nikhil', createdAt: serverTimestamp() })],
+  ['a code of another form', 'nikhil', (db) => ownCode(db, 'nikhil', 'nikhil-1')],
+  ['a registry entry with more than the owner and time', 'nikhil', (db) =>
+    db.batch().set(db.doc('referralCodes', 'NIKHIL02'), { uid: 'nikhil', createdAt: serverTimestamp(), note: 'x' }).update(db.doc('users', 'nikhil'), { myReferralCode: 'NIKHIL02' }).commit()],
+  ['reading the registry signed out', null, (db) => db.doc('referralCodes', 'ASHA0001').get()],
+  ['listing the registry', 'asha', (db) => db.collection('referralCodes').get()],
+
+  // the referrer link and its count
+  ['its own code as referrer', 'sita', (db) => db.doc('users', 'sita').update({ referredBy: 'SITA0001' })],
+  ['an unregistered code as referrer', 'nikhil', (db) => db.doc('users', 'nikhil').update({ referredBy: 'NOBODY01' })],
+  ['a referral count raised by 2', 'nikhil', (db) => link(db, 'nikhil', 'ASHA0001', 'asha', 2)],
+  ['a referral count raised without setting the referrer', 'nikhil', (db) => db.doc('users', 'asha').update({ referrals: increment(1) })],
+  ['a referral count raised by a user who already has a referrer', 'meena', (db) => db.doc('users', 'asha').update({ referrals: increment(1) })],
+  ['a second referrer', 'meena', (db) => link(db, 'meena', 'RAVI0001', 'ravi', 1)],
+  ['the count of someone other than the named referrer', 'nikhil', (db) => link(db, 'nikhil', 'ASHA0001', 'ravi', 1)],
+  ['another field of the referrer along with the count', 'nikhil', (db) =>
+    db.batch().update(db.doc('users', 'nikhil'), { referredBy: 'ASHA0001' }).update(db.doc('users', 'asha'), { referrals: increment(1), walletAmount: 1 }).commit()],
+
+  // other partners' records
+  ['listing every user', 'asha', (db) => db.collection('users').get()],
+  ['reading another user record by id', 'asha', (db) => db.doc('users', 'ravi').get()],
+  ['a code lookup without its limit of one', 'asha', (db) => db.collection('users').where('myReferralCode', '==', 'RAVI0001').get()],
+  ['another partner network', 'asha', (db) => db.collection('users').where('referredBy', '==', 'RAVI0001').get()],
+  ['the users without a referrer, by a caller without a code', 'nikhil', (db) => db.collection('users').where('referredBy', '==', null).get()],
+  ['another partner customers', 'ravi', (db) => db.collection('customers').where('referralCode', '==', 'ASHA0001').get()],
+  ['another partner second-level customers', 'ravi', (db) => db.collection('customers').where('referralCode1', '==', 'ASHA0001').get()],
+  ['another partner customer by id', 'ravi', (db) => db.doc('customers', 'c-asha').get()],
+  ['the customers without a code, by a caller without a code', 'nikhil', (db) => db.collection('customers').where('referralCode', '==', '').get()],
+  ['another partner leads', 'ravi', (db) => db.collection('creditRequests').where('referralCode', '==', 'ASHA0001').get()],
+  ['another partner commissions', 'ravi', (db) => db.collection('commissions_transaction').where('referrerId', '==', 'asha').get()],
+  ['another partner payouts', 'ravi', (db) => db.collection('transactions').where('customerId', '==', 'asha').where('type', '==', 'payout').get()],
+  ['another user visits', 'asha', (db) => db.collection('visits').where('userId', '==', 'ravi').get()],
+  ['another partner KYC application', 'asha', (db) => db.doc('kyc_applications', 'nikhil').get()],
+
+  // leads and customer ids
+  ['a lead with another partner code', 'asha', (db) => db.collection('creditRequests').add(lead({ referralCode: 'RAVI0001' }))],
+  ['a lead with the status "approved"', 'asha', (db) => db.collection('creditRequests').add(lead({ status: 'approved' }))],
+  ['a lead already marked seen', 'asha', (db) => db.collection('creditRequests').add(lead({ isSeen: true }))],
+  ['a lead placed under another partner second level', 'asha', (db) => db.collection('creditRequests').add(lead({ referralCode1: 'RAVI0001' }))],
+  ['a lead under another user reserved customer id', 'asha', (db) => db.collection('creditRequests').add(lead({ customerId: 'CRM00000001' }))],
+  ['a lead under an unreserved customer id', 'asha', (db) => db.collection('creditRequests').add(lead({ customerId: 'CRM99999999' }))],
+  ['a lead without a code by a caller who has one', 'asha', (db) => db.collection('creditRequests').add(lead({ referralCode: '' }))],
+  ['changing a stored lead', 'asha', (db) => db.doc('creditRequests', 'l-asha').update({ status: 'approved' })],
+  ['deleting a stored lead', 'asha', (db) => db.doc('creditRequests', 'l-asha').delete()],
+  ['taking over another user reservation', 'asha', (db) => db.doc('customerIds', 'CRM00000001').set({ uid: 'asha', createdAt: serverTimestamp() })],
+  ['a reservation in another user name', 'asha', (db) => db.doc('customerIds', 'CRM00000003').set({ uid: 'ravi', createdAt: serverTimestamp() })],
+  ['listing the reservations', 'asha', (db) => db.collection('customerIds').get()],
+  ['deleting a reservation', 'asha', (db) => db.doc('customerIds', 'CRM00000002').delete()],
+
+  // the KYC review stays the reviewers'
+  ['approving its own KYC step', 'nikhil', (db) => db.doc('kyc_applications', 'nikhil').set({ personal_info: { status: 'approved' } }, { merge: true })],
+  ['clearing a rejection reason', 'nikhil', (db) =>
+    db.doc('kyc_applications', 'nikhil').set({ bank_info: { status: 'pending', rejectionReason: null } }, { merge: true })],
+  ['a reviewer note in a step', 'nikhil', (db) => db.doc('kyc_applications', 'nikhil').set({ bank_info: { reviewedBy: 'nikhil' } }, { merge: true })],
+  ['approving its own application', 'nikhil', (db) => db.doc('kyc_applications', 'nikhil').set({ overallStatus: 'approved' }, { merge: true })],
+  ['a reviewer field on the application', 'nikhil', (db) => db.doc('kyc_applications', 'nikhil').set({ reviewedBy: 'nikhil' }, { merge: true })],
+  ['writing another partner application', 'asha', (db) => db.doc('kyc_applications', 'nikhil').set({ personal_info: { status: 'pending' } }, { merge: true })],
+  ['an application in another user name', 'asha', (db) => db.doc('kyc_applications', 'asha').set({ userId: 'nikhil' })],
+
+  // visits and the administrators' records
+  ['a visit in another user name', 'asha', (db) => db.collection('visits').add({ userId: 'ravi', name: 'A shop' })],
+  ['writing the version record', 'asha', (db) => db.doc('versions', 'current').set({ partnerapk: '9.9.9', partnerUpdateType: 'crucial' })],
+  ['writing the package record', 'asha', (db) => db.doc('apks', 'partner').update({ link: 'https://elsewhere.test/app.apk' })],
+  ['writing a package price', 'asha', (db) => db.doc('packages', 'gold').update({ price: 1 })],
+  ['writing the commission settings', 'asha', (db) => db.doc('system_settings', 'global_settings').set({ commissionSettings: { directReferrerRate: 0.9 } })],
+  ['writing a commission', 'asha', (db) => db.collection('commissions_transaction').add({ referrerId: 'asha', amount: 100000 })],
+  ['writing a customer', 'asha', (db) => db.collection('customers').add({ referralCode: 'ASHA0001' })],
+  ['writing a collection the portal does not know', 'asha', (db) => db.collection('anything').add({ a: 1 })],
+];
+
+describe('the security rules refuse', () => {
+  it.each(refused)('%s', async (_, uid, attempt) => {
+    await expect(attempt(world().as(uid).db)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('leaves the attacked records as they were', async () => {
+    expect(await world().read('users', 'asha')).toMatchObject({ referrals: 1, walletAmount: 0, role: 'Partner', myReferralCode: 'ASHA0001' });
+    expect(await world().read('users', 'nikhil')).toMatchObject({ myReferralCode: null, referredBy: null, kycStatus: 'pending' });
+    expect(await world().read('referralCodes', 'ASHA0001')).toEqual({ uid: 'asha' });
+    expect(await world().read('kyc_applications', 'nikhil')).toMatchObject({ bank_info: { status: 'rejected', rejectionReason: 'Blurred passbook' } });
+  });
+});
+
+// The same small world lets the portal's own moves through, so the refusals above are the rules' doing.
+describe('the security rules allow, in the same world', () => {
+  const allowed: [string, string | null, Attempt][] = [
+    ['its own customers, both levels', 'asha', (db) => db.collection('customers').where('referralCode1', '==', 'ASHA0001').get()],
+    ['its own record while inactive (the sign-in tells why it refuses)', 'vikram', (db) => db.doc('users', 'vikram').get()],
+    ['one code owner, by its code', 'asha', (db) => db.collection('users').where('myReferralCode', '==', 'RAVI0001').limit(1).get()],
+    ['its own network', 'asha', (db) => db.collection('users').where('referredBy', '==', 'ASHA0001').get()],
+    ['the version record, signed out', null, (db) => db.collection('versions').limit(1).get()],
+    ['a lead under its own reserved id', 'asha', (db) => db.collection('creditRequests').add(lead())],
+    ['a lead with an empty code by a caller without one', 'nikhil', async (db) => {
+      await db.doc('customerIds', 'CRM00000009').set({ uid: 'nikhil', createdAt: serverTimestamp() });
+      return db.collection('creditRequests').add(lead({ customerId: 'CRM00000009', referralCode: '' }));
+    }],
+    ['a first referrer with its count raised by one', 'sita', (db) => link(db, 'sita', 'ASHA0001', 'asha', 1)],
+    ['a rejected step sent back for review with its reason kept', 'nikhil', (db) =>
+      db.doc('kyc_applications', 'nikhil').set({ bank_info: { status: 'pending', fields: { ifsc: 'SBIN0000001' } }, overallStatus: 'under_review' }, { merge: true })],
+    ['the submission mark on its own record', 'nikhil', (db) =>
+      db.doc('users', 'nikhil').update({ kycStatus: 'under_review', kycProgress: 100, lastUpdated: serverTimestamp() })],
+  ];
+
+  it.each(allowed)('%s', async (_, uid, attempt) => {
+    await attempt(world().as(uid).db);
+    expect(world().failures).toEqual([]);
+  });
+
+  it('counted the link exactly once', async () => {
+    expect(await world().read('users', 'asha')).toMatchObject({ referrals: 2 });
+    expect(await world().read('users', 'sita')).toMatchObject({ referredBy: 'ASHA0001' });
+  });
+});

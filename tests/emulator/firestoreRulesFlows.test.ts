@@ -1,0 +1,301 @@
+import { serverTimestamp, setCloud, Timestamp, type Database, type DocumentData } from '../../src/cloud';
+import { buildDemoSeed, demoCodes, demoEmails, demoPassword, demoUids } from '../../src/cloud/local/seed/demoSeed';
+import { KycStepModel, KycStepStatus } from '../../src/models/kycStep';
+import { Visit } from '../../src/models/visit';
+import { MemoryKeyValueStore } from '../../src/platform/keyValueStore';
+import { AuthProvider } from '../../src/providers';
+import { accessDeniedText, accountDisabledText } from '../../src/providers/admission';
+import { CommissionTransactionService } from '../../src/services/commissionTransactionService';
+import { CustomersService } from '../../src/services/customersService';
+import { DashboardService } from '../../src/services/dashboardService';
+import { kycStepIds } from '../../src/services/kycApplicationMaps';
+import { KycService } from '../../src/services/kycService';
+import { LeadsService } from '../../src/services/leadsService';
+import { PayoutService } from '../../src/services/payoutService';
+import { ReferralService } from '../../src/services/referralService';
+import { SystemSettingsService } from '../../src/services/systemSettingsService';
+import { UsersService } from '../../src/services/usersService';
+import { VersionService } from '../../src/services/versionService';
+import { VisitService } from '../../src/services/visitService';
+import { captureLogLines } from '../support/logLines';
+import { FakeAuthDriver } from '../support/fakeAuthDriver';
+import { useRulesEmulator } from '../support/rulesEmulator';
+
+// The portal's own calls, on the demo data, each as the signed-in user it serves.
+const seed = buildDemoSeed(new Date());
+const world = useRulesEmulator(seed.collections);
+
+function signInAs(uid: string | null) {
+  const cloud = world().as(uid);
+  setCloud(cloud);
+  return cloud;
+}
+
+function idsWhere(collection: string, match: (doc: DocumentData) => boolean): string[] {
+  return Object.entries(seed.collections[collection] ?? {})
+    .filter(([, doc]) => match(doc))
+    .map(([id]) => id)
+    .sort();
+}
+
+const ids = (records: { id: string }[]) => records.map((record) => record.id).sort();
+const customerIds = (records: { customerId: string }[]) => records.map((record) => record.customerId).sort();
+const customerIdsWhere = (collection: string, match: (doc: DocumentData) => boolean) =>
+  Object.values(seed.collections[collection] ?? {})
+    .filter(match)
+    .map((doc) => String(doc.customerId))
+    .sort();
+const ofCode = (code: string) => (doc: DocumentData) => doc.referralCode === code || doc.referralCode1 === code;
+const update = { getVersion: async () => '1.0.0' };
+
+interface Account {
+  who: string;
+  uid: string;
+  code: string;
+  other: { uid: string; code: string };
+}
+
+const accounts: Account[] = [
+  { who: 'partner', uid: demoUids.partner, code: demoCodes.partner, other: { uid: demoUids.sales, code: demoCodes.sales } },
+  { who: 'sales representative', uid: demoUids.sales, code: demoCodes.sales, other: { uid: demoUids.partner, code: demoCodes.partner } },
+];
+
+type Read = (account: Account) => Promise<{ got: unknown; want: unknown }>;
+
+const reads: [string, Read][] = [
+  ['its own user record', async ({ uid }) => ({ got: (await new UsersService().getUser(uid))?.id, want: uid })],
+  ['a code owner by code', async ({ other }) => ({ got: (await new UsersService().getUserByReferralCode(other.code))?.id, want: other.uid })],
+  ['customers of both levels', async ({ code }) => ({ got: ids(await new CustomersService().getCustomers(code)), want: idsWhere('customers', ofCode(code)) })],
+  ['leads of both levels', async ({ code }) => ({
+    got: customerIds(await new LeadsService().getLeads(code)),
+    want: customerIdsWhere('creditRequests', ofCode(code)),
+  })],
+  ['lead statistics', async ({ code }) => ({
+    got: (await new LeadsService().getLeadStats(code)).total,
+    want: idsWhere('creditRequests', (d) => d.referralCode === code).length,
+  })],
+  ['referred users', async ({ code }) => ({
+    got: ids(await new ReferralService().getReferredUsers(code)),
+    want: idsWhere('users', (d) => d.referredByCode === code),
+  })],
+  ['referred customers', async ({ code }) => ({ got: ids(await new ReferralService().getReferredCustomers(code)), want: idsWhere('customers', ofCode(code)) })],
+  ['referred leads', async ({ code }) => ({
+    got: customerIds(await new ReferralService().getReferredLeads(code)),
+    want: customerIdsWhere('creditRequests', ofCode(code)),
+  })],
+  ['commissions', async ({ uid }) => ({
+    got: ids(await new CommissionTransactionService().getUserCommissionTransactions(uid)),
+    want: idsWhere('commissions_transaction', (d) => d.referrerId === uid),
+  })],
+  ['commissions of the referral page', async ({ uid }) => ({
+    got: ids(await new ReferralService().getCommissionTransactions(uid)),
+    want: idsWhere('commissions_transaction', (d) => d.referrerId === uid),
+  })],
+  ['payouts', async ({ uid }) => ({
+    got: ids(await new PayoutService().getUserPayoutHistory(uid)),
+    want: idsWhere('transactions', (d) => d.customerId === uid && d.type === 'payout' && d.createdAt instanceof Timestamp),
+  })],
+  ['visits', async ({ uid }) => ({
+    got: (await new VisitService().getUserVisits(uid)).map((v) => v.name).sort(),
+    want: Object.values(seed.collections.visits).filter((d) => d.userId === uid).map((d) => d.name).sort(),
+  })],
+  ['dashboard activity of its network', async ({ code }) => {
+    const network = idsWhere('users', (d) => d.referredByCode === code || d.referredBy === code);
+    return { got: (await new DashboardService().getRecentActivity(code)).length > 0, want: network.length > 0 };
+  }],
+  ['referral statistics and activity', async ({ code, uid }) => {
+    const stats = await new ReferralService().getReferralStats(code, uid);
+    await new ReferralService().getRecentActivities(code, uid);
+    return { got: stats.totalCustomers, want: idsWhere('customers', ofCode(code)).length };
+  }],
+  ['commission settings', async () => ({ got: (await new SystemSettingsService().getCommissionSettings()).directReferrerRate, want: 0.1 })],
+  ['the update check', async () => ({ got: (await new VersionService({ appInfo: update }).checkForUpdate()).latestVersion, want: '1.0.0' })],
+  ['its KYC state', async ({ uid }) => ({ got: await new KycService().getKycCompletionPercentage(uid), want: 0 })],
+];
+
+describe.each(accounts)('as the demo $who, the rules allow', (account) => {
+  it.each(reads)('%s', async (_, read) => {
+    captureLogLines();
+    signInAs(account.uid);
+    const { got, want } = await read(account);
+    expect(world().failures).toEqual([]);
+    expect(got).toEqual(want);
+  });
+});
+
+// After every read above, so that the reads see the demo data as it was built.
+describe.each(accounts)('as the demo $who, the rules allow', (account) => {
+  it('adding a visit, which then lists', async () => {
+    signInAs(account.uid);
+    const now = new Date();
+    const visit = new Visit({
+      userId: account.uid,
+      userName: account.who,
+      dateOfVisit: now,
+      name: `Shop of the ${account.who}`,
+      firmCompanyName: 'Firm',
+      village: 'Hingna',
+      tehsilCity: 'Hingna',
+      district: 'Nagpur',
+      state: 'Maharashtra',
+      pin: '441110',
+      remark: '',
+      createdAt: now,
+      updatedAt: now,
+    });
+    const service = new VisitService();
+    expect(await service.addVisit(visit)).toBe(true);
+    expect((await service.getUserVisits(account.uid)).map((v) => v.name)).toContain(`Shop of the ${account.who}`);
+    expect(world().failures).toEqual([]);
+  });
+
+  it('creating a lead under a customer id it reserved, which then lists', async () => {
+    const cloud = signInAs(account.uid);
+    const customerId = `CRM${account.uid === demoUids.partner ? '1' : '2'}0000001`;
+    await reserve(cloud.db, customerId, account.uid);
+    const service = new LeadsService();
+    const at = new Date().toISOString().slice(0, 23);
+    const lead = { customerId, fullName: 'Rules Lead', mobile: '9000000000', status: 'pending', referralCode: account.code, isSeen: false, createdAt: at, updatedAt: at, documents: {} };
+    captureLogLines();
+    expect(await service.createLead(lead, service.newLeadId())).toBe(true);
+    expect((await service.getLeads(account.code)).map((l) => l.customerId)).toContain(customerId);
+    expect(world().failures).toEqual([]);
+  });
+
+  it('linking to another partner, which raises that partner count by one', async () => {
+    signInAs(account.uid);
+    const before = seed.collections.users[account.other.uid].referrals as number;
+    captureLogLines();
+    expect(await new UsersService().updateReferrer(account.uid, account.other.code)).toBe(true);
+    expect(world().failures).toEqual([]);
+    expect(await world().read('users', account.other.uid)).toMatchObject({ referrals: before + 1 });
+    expect(await world().read('users', account.uid)).toMatchObject({ referredBy: account.other.code });
+  });
+});
+
+/** The customer-id reservation of a new lead: read the id, then create it when it is free. */
+function reserve(db: Database, customerId: string, uid: string): Promise<void> {
+  return db.runTransaction(async (tx) => {
+    const ref = db.doc('customerIds', customerId);
+    if ((await tx.get(ref)).exists) throw new Error(`${customerId} is taken`);
+    tx.set(ref, { uid, createdAt: serverTimestamp() });
+  });
+}
+
+describe('the sign-in reads the record of every account it refuses, to say why', () => {
+  it.each([
+    ['the inactive partner', 'disabled', accountDisabledText],
+    ['the administrator', 'admin', accessDeniedText],
+  ] as const)('%s', async (_, key, message) => {
+    captureLogLines();
+    const uid = demoUids[key];
+    const auth = new FakeAuthDriver([{ uid, email: demoEmails[key], password: demoPassword }]);
+    const provider = new AuthProvider({ auth, db: world().as(uid).db, store: new MemoryKeyValueStore() });
+    expect(await provider.signIn(demoEmails[key], demoPassword)).toBe(false);
+    expect(provider.errorMessage).toBe(message);
+    expect(world().failures).toEqual([]);
+  });
+
+  it('and admits the partner', async () => {
+    captureLogLines();
+    const uid = demoUids.partner;
+    const auth = new FakeAuthDriver([{ uid, email: demoEmails.partner, password: demoPassword }]);
+    const provider = new AuthProvider({ auth, db: world().as(uid).db, store: new MemoryKeyValueStore() });
+    expect(await provider.signIn(demoEmails.partner, demoPassword)).toBe(true);
+    expect(world().failures).toEqual([]);
+  });
+});
+
+it('the rules allow the update check before anyone signs in', async () => {
+  captureLogLines();
+  const db = world().as(null).db;
+  expect((await new VersionService({ db, appInfo: update }).checkForUpdate()).latestVersion).toBe('1.0.0');
+  expect(world().failures).toEqual([]);
+});
+
+function steps(status: KycStepStatus, overrides: Partial<Record<string, { status: KycStepStatus; rejectionReason: string | null }>> = {}): KycStepModel[] {
+  return kycStepIds.map(
+    (id) =>
+      new KycStepModel({
+        id,
+        title: id,
+        description: '',
+        icon: 'span',
+        status: overrides[id]?.status ?? status,
+        fields: { note: `filled ${id}` },
+        documents: null,
+        isRequired: true,
+        rejectionReason: overrides[id]?.rejectionReason ?? null,
+      }),
+  );
+}
+
+describe('a new partner on the way in: the rules allow', () => {
+  const uid = demoUids.newPartner;
+
+  it('a referral code of its own, registered to it', async () => {
+    signInAs(uid);
+    captureLogLines();
+    const code = await new UsersService().generateReferralCode(uid, 'Nikhil Rao');
+    expect(world().failures).toEqual([]);
+    expect(code).toMatch(/^NIKHILRA[A-Z0-9]{4}$/);
+    expect(await world().read('referralCodes', code!)).toMatchObject({ uid });
+    expect(await new UsersService().generateReferralCode(uid, 'Nikhil Rao')).toBe(code);
+  });
+
+  it('every save of the KYC application, then its submission', async () => {
+    signInAs(uid);
+    captureLogLines();
+    const service = new KycService();
+    expect(await service.hasKycProgress(uid)).toBe(true);
+    expect(await service.getResumeStep(uid)).toBe(1);
+    const [first, second] = steps(KycStepStatus.pending);
+    // Without a status the auto-save marks the step a draft.
+    const { status: _status, ...withoutStatus } = second.toMergeMap();
+    await service.autoSaveStepData(withoutStatus, second.id, uid);
+    await service.autoSaveStepData(second.toMap(), second.id, uid);
+    await service.saveKycStep(first.toMap(), first.id, uid);
+    await service.saveKycProgress(2, steps(KycStepStatus.pending), uid);
+    await service.submitCompleteKyc(steps(KycStepStatus.pending), 100, uid);
+    expect(world().failures).toEqual([]);
+    expect(await world().read('users', uid)).toMatchObject({ kycStatus: 'under_review', kycProgress: 100, lastUpdated: expect.any(Timestamp) });
+    expect(await world().read('kyc_applications', uid)).toMatchObject({ overallStatus: 'under_review', bank_info: { status: 'pending' } });
+  });
+});
+
+describe('a rejected partner sending its application back: the rules allow', () => {
+  const uid = demoUids.rejected;
+  const rejected = { status: KycStepStatus.rejected, rejectionReason: 'Passbook photo is blurred' };
+
+  beforeAll(async () => {
+    const stored = Object.fromEntries(
+      steps(KycStepStatus.approved, { bank_info: rejected }).map((step) => [step.id, { ...step.toMap(), reviewedAt: Timestamp.fromDate(new Date(2025, 0, 2)) }]),
+    );
+    await world().put({ kyc_applications: { [uid]: { ...stored, userId: uid, overallStatus: 'rejected' } } });
+  });
+
+  it('the rejected step saved again as pending, its reason and the approvals kept', async () => {
+    signInAs(uid);
+    captureLogLines();
+    const service = new KycService();
+    const resent = steps(KycStepStatus.approved, { bank_info: { ...rejected, status: KycStepStatus.pending } });
+    await service.saveKycStep(resent[5].toMap(), 'bank_info', uid);
+    await service.saveKycProgress(5, resent, uid);
+    await service.submitCompleteKyc(resent, 100, uid);
+    expect(world().failures).toEqual([]);
+    const stored = await world().read('kyc_applications', uid);
+    expect(stored).toMatchObject({
+      overallStatus: 'under_review',
+      personal_info: { status: 'approved', reviewedAt: expect.any(Timestamp) },
+      bank_info: { status: 'pending', rejectionReason: 'Passbook photo is blurred' },
+    });
+  });
+
+  it('no second referrer for a partner who has one, refused by the service before the rules', async () => {
+    signInAs(demoUids.subpartner);
+    const logs = captureLogLines();
+    expect(await new UsersService().updateReferrer(demoUids.subpartner, demoCodes.sales)).toBe(false);
+    expect(logs()).toContain('User already has a referrer');
+    expect(world().failures).toEqual([]);
+  });
+});
