@@ -142,6 +142,7 @@ const refused: [string, string | null, Attempt][] = [
   ['deleting a stored lead', 'asha', (db) => db.doc('creditRequests', 'l-asha').delete()],
   ['taking over another user reservation', 'asha', (db) => db.doc('customerIds', 'CRM00000001').set({ uid: 'asha', createdAt: serverTimestamp() })],
   ['a reservation in another user name', 'asha', (db) => db.doc('customerIds', 'CRM00000003').set({ uid: 'ravi', createdAt: serverTimestamp() })],
+  ['a reservation with a time of its own choosing', 'asha', (db) => db.doc('customerIds', 'CRM00000004').set({ uid: 'asha', createdAt: '2020-01-01T00:00:00.000' })],
   ['listing the reservations', 'asha', (db) => db.collection('customerIds').get()],
   ['deleting a reservation', 'asha', (db) => db.doc('customerIds', 'CRM00000002').delete()],
 
