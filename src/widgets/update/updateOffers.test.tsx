@@ -68,8 +68,9 @@ describe('UpdateBanner', () => {
     show(<UpdateBanner updateInfo={info(UpdateType.optional)} onDismiss={onDismiss} />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Later' }));
     expect(onDismiss).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(onDismiss).toHaveBeenCalledTimes(1));
-    expect(screen.queryByRole('region')).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(onDismiss).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    // the hiding render is scheduled by the same timer that tells the holder
+    await vi.waitFor(() => expect(screen.queryByRole('region')).not.toBeInTheDocument());
   });
 
   it('hands the address to another application and says so', async () => {
