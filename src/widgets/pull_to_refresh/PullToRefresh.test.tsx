@@ -77,6 +77,25 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('leaves a drag inside a scrolled-down inner list to that list', () => {
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <div data-testid="inner" style={{ overflowY: 'auto' }}>
+          <p>Row</p>
+        </div>
+      </PullToRefresh>,
+    );
+    const inner = screen.getByTestId('inner');
+    inner.scrollTop = 30;
+    mousePull(screen.getByText('Row'), 200);
+    touchPull(screen.getByText('Row'), 200);
+    expect(onRefresh).not.toHaveBeenCalled();
+    inner.scrollTop = 0;
+    mousePull(screen.getByText('Row'), 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('a mouse pull that ends on a control does not click it; a plain click still does', () => {
     const onClick = vi.fn();
     const scroller = renderPull(() => new Promise(() => {}), onClick);

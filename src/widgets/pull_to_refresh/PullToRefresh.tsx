@@ -58,9 +58,9 @@ export function PullToRefresh({ onRefresh, children, color = AppColorScheme.prim
     [scrollRef],
   );
 
-  const begin = useCallback((clientY: number) => {
+  const begin = useCallback((clientY: number, target: EventTarget | null) => {
     const node = container.current;
-    if (refreshingRef.current || !node || node.scrollTop > 0) return;
+    if (refreshingRef.current || !node || node.scrollTop > 0 || insideScrolledChild(target, node)) return;
     drag.current = { startY: clientY, pulling: false };
   }, []);
 
@@ -114,7 +114,7 @@ export function PullToRefresh({ onRefresh, children, color = AppColorScheme.prim
     const node = container.current;
     if (!node) return;
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0]!.clientY);
+      if (e.touches.length === 1) begin(e.touches[0]!.clientY, e.target);
     };
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length === 1 && move(e.touches[0]!.clientY) && e.cancelable) e.preventDefault();
@@ -133,7 +133,7 @@ export function PullToRefresh({ onRefresh, children, color = AppColorScheme.prim
 
   const onMouseDown = (e: React.MouseEvent) => {
     if (e.button !== 0) return;
-    begin(e.clientY);
+    begin(e.clientY, e.target);
     if (!drag.current) return;
     const onMove = (ev: MouseEvent) => {
       if (move(ev.clientY)) {
@@ -205,6 +205,14 @@ export function PullToRefresh({ onRefresh, children, color = AppColorScheme.prim
       {children}
     </Box>
   );
+}
+
+/** A drag inside an inner list that is scrolled down scrolls that list back, it does not refresh. */
+function insideScrolledChild(target: EventTarget | null, container: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== container; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+  }
+  return false;
 }
 
 function swallowClick(e: MouseEvent) {

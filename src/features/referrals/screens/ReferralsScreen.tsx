@@ -1,5 +1,145 @@
-import { RoutePlaceholder } from '../../../widgets/placeholder/RoutePlaceholder';
+import { useCallback } from 'react';
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
+import TimelineOutlinedIcon from '@mui/icons-material/TimelineOutlined';
+import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
+import WarningIcon from '@mui/icons-material/Warning';
+import { errorText } from '../../../core/utils/appException';
+import { logger } from '../../../core/utils/logger';
+import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
+import { useScreenSize } from '../../../core/utils/useScreenSize';
+import { getPlatform } from '../../../platform';
+import { useAuth } from '../../../providers';
+import { useNotify } from '../../../widgets/feedback/notify';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh/PullToRefresh';
+import { ReferralCodeCard } from '../widgets/ReferralCodeCard';
+import { ReferralStatsGrid } from '../widgets/ReferralStatsGrid';
+import { ReferralTabs } from '../widgets/ReferralTabs';
+import { ActivityTile, CommissionTile, CustomerTile, ReferredUserTile } from '../widgets/ReferralTiles';
+import { TabList } from '../widgets/TabList';
+import { WelcomeBanner } from '../widgets/WelcomeBanner';
+import { DEFAULT_RATE, invitationSubject, invitationText, statCardTexts } from './referralFigures';
+import { useReferralsPage } from './useReferralsPage';
 
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+const codeOf = (record: Record<string, unknown> | null): string => (typeof record?.myReferralCode === 'string' ? record.myReferralCode : '');
+
+/** The partner's referral network: welcome, own code, four figures and four lists. */
 export function ReferralsScreen() {
-  return <RoutePlaceholder path="/referrals" />;
+  const auth = useAuth();
+  const notify = useNotify();
+  const size = useScreenSize();
+  const spacing = (phone: number, tablet: number, desktop: number) => ResponsiveUtils.getSpacing(size, { mobile: phone, tablet, desktop });
+  const page = useReferralsPage(() => ({ userId: auth.user?.uid ?? null, code: codeOf(auth.userData) }));
+  const gap = spacing(16, 20, 24);
+
+  const copyReferralCode = useCallback(
+    async (code: string) => {
+      if (auth.requiresKyc) {
+        notify.warning('Complete KYC verification to copy referral code', { floating: true, icon: WarningIcon });
+        return;
+      }
+      try {
+        await getPlatform().clipboard.writeText(code);
+        notify.success('Referral code copied to clipboard!', { floating: true, icon: CheckCircleIcon, durationMs: 2000 });
+      } catch (error) {
+        logger.error('Error copying referral code:', errorText(error));
+        notify.error('Could not copy the referral code', { floating: true });
+      }
+    },
+    [auth, notify],
+  );
+
+  const shareReferralCode = useCallback(
+    async (code: string) => {
+      if (auth.requiresKyc) {
+        notify.warning('Complete KYC verification to share referral code', { floating: true, icon: WarningIcon });
+        return;
+      }
+      try {
+        const outcome = await getPlatform().share.share({ text: invitationText(code), subject: invitationSubject });
+        // without a share sheet the invitation went to the clipboard instead
+        if (outcome === 'copied') notify.info('Invitation copied to clipboard', { floating: true });
+      } catch (error) {
+        logger.error('Error sharing referral code:', errorText(error));
+        notify.error('Could not share the referral code', { floating: true });
+      }
+    },
+    [auth, notify],
+  );
+
+  const rate = typeof page.stats.commissionRate === 'number' ? page.stats.commissionRate : DEFAULT_RATE;
+  const tabs = [
+    {
+      label: 'Referred Users',
+      view: (
+        <TabList
+          label="Referred Users"
+          items={page.referredUsers}
+          isLoading={page.isLoading}
+          estimateSize={64}
+          empty={{ icon: PeopleOutlinedIcon, title: 'No Referred Users Yet', subtitle: 'Share your referral code to start earning!' }}
+          renderItem={(user) => <ReferredUserTile user={user} />}
+        />
+      ),
+    },
+    {
+      label: 'Customers',
+      view: (
+        <TabList
+          label="Customers"
+          items={page.customers}
+          isLoading={page.isLoading}
+          estimateSize={190}
+          empty={{ icon: VerifiedUserOutlinedIcon, title: 'No Customers Yet', subtitle: 'Keep referring to get your first customer!' }}
+          renderItem={(customer) => <CustomerTile customer={customer} rate={rate} />}
+        />
+      ),
+    },
+    {
+      label: 'Transactions',
+      view: (
+        <TabList
+          label="Transactions"
+          items={page.transactions}
+          isLoading={page.isLoading}
+          estimateSize={64}
+          empty={{ icon: AccountBalanceWalletOutlinedIcon, title: 'No Transactions Yet', subtitle: 'Your commission earnings will appear here' }}
+          renderItem={(commission) => <CommissionTile commission={commission} />}
+        />
+      ),
+    },
+    {
+      label: 'Activities',
+      view: (
+        <TabList
+          label="Activities"
+          items={page.activities}
+          isLoading={page.isLoading}
+          estimateSize={64}
+          empty={{ icon: TimelineOutlinedIcon, title: 'No Recent Activities', subtitle: 'Your referral activities will be shown here' }}
+          renderItem={(activity) => <ActivityTile activity={activity} />}
+        />
+      ),
+    },
+  ];
+
+  return (
+    <Box sx={{ height: '100%', animation: `${fadeIn} 800ms ${easeOutCubic}` }}>
+      <PullToRefresh onRefresh={page.refresh}>
+        {/* the shell already sets the page in from its edges */}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
+          <WelcomeBanner fullName={auth.userData?.fullName} spacing={gap} />
+          <ReferralCodeCard code={codeOf(auth.userData)} recordMissing={auth.userData === null} onCopy={copyReferralCode} onShare={shareReferralCode} />
+          <ReferralStatsGrid cards={page.isLoading ? null : statCardTexts(page.stats)} columns={ResponsiveUtils.isDesktop(size) ? 4 : 2} spacing={spacing(12, 16, 20)} />
+          <ReferralTabs tabs={tabs} height={spacing(300, 350, 400)} />
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
 }
