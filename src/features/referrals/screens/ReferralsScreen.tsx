@@ -1,11 +1,7 @@
 import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
-import TimelineOutlinedIcon from '@mui/icons-material/TimelineOutlined';
-import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
 import WarningIcon from '@mui/icons-material/Warning';
 import { errorText } from '../../../core/utils/appException';
 import { logger } from '../../../core/utils/logger';
@@ -18,8 +14,7 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh/PullToRefresh';
 import { ReferralCodeCard } from '../widgets/ReferralCodeCard';
 import { ReferralStatsGrid } from '../widgets/ReferralStatsGrid';
 import { ReferralTabs } from '../widgets/ReferralTabs';
-import { ActivityTile, CommissionTile, CustomerTile, ReferredUserTile } from '../widgets/ReferralTiles';
-import { TabList } from '../widgets/TabList';
+import { referralTabViews } from '../widgets/referralTabViews';
 import { WelcomeBanner } from '../widgets/WelcomeBanner';
 import { DEFAULT_RATE, invitationSubject, invitationText, statCardTexts } from './referralFigures';
 import { useReferralsPage } from './useReferralsPage';
@@ -74,60 +69,7 @@ export function ReferralsScreen() {
   );
 
   const rate = typeof page.stats.commissionRate === 'number' ? page.stats.commissionRate : DEFAULT_RATE;
-  const tabs = [
-    {
-      label: 'Referred Users',
-      view: (
-        <TabList
-          label="Referred Users"
-          items={page.referredUsers}
-          isLoading={page.isLoading}
-          estimateSize={64}
-          empty={{ icon: PeopleOutlinedIcon, title: 'No Referred Users Yet', subtitle: 'Share your referral code to start earning!' }}
-          renderItem={(user) => <ReferredUserTile user={user} />}
-        />
-      ),
-    },
-    {
-      label: 'Customers',
-      view: (
-        <TabList
-          label="Customers"
-          items={page.customers}
-          isLoading={page.isLoading}
-          estimateSize={190}
-          empty={{ icon: VerifiedUserOutlinedIcon, title: 'No Customers Yet', subtitle: 'Keep referring to get your first customer!' }}
-          renderItem={(customer) => <CustomerTile customer={customer} rate={rate} />}
-        />
-      ),
-    },
-    {
-      label: 'Transactions',
-      view: (
-        <TabList
-          label="Transactions"
-          items={page.transactions}
-          isLoading={page.isLoading}
-          estimateSize={64}
-          empty={{ icon: AccountBalanceWalletOutlinedIcon, title: 'No Transactions Yet', subtitle: 'Your commission earnings will appear here' }}
-          renderItem={(commission) => <CommissionTile commission={commission} />}
-        />
-      ),
-    },
-    {
-      label: 'Activities',
-      view: (
-        <TabList
-          label="Activities"
-          items={page.activities}
-          isLoading={page.isLoading}
-          estimateSize={64}
-          empty={{ icon: TimelineOutlinedIcon, title: 'No Recent Activities', subtitle: 'Your referral activities will be shown here' }}
-          renderItem={(activity) => <ActivityTile activity={activity} />}
-        />
-      ),
-    },
-  ];
+  const tabs = referralTabViews(page, page.isLoading, rate);
 
   return (
     <Box sx={{ height: '100%', animation: `${fadeIn} 800ms ${easeOutCubic}` }}>
