@@ -11,5 +11,7 @@ export default defineConfig({
   },
   build: {
     chunkSizeWarningLimit: 2500,
+    // the Android WebView and every browser the portal targets preload modules natively
+    modulePreload: { polyfill: false },
   },
 });

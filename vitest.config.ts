@@ -42,6 +42,16 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          name: 'budget',
+          environment: 'node',
+          globals: true,
+          include: ['tests/budget/**/*.test.ts'],
+          hookTimeout: 180000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'e2e',
           environment: 'node',
           globals: true,

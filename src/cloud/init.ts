@@ -7,7 +7,7 @@ import { firebaseSettingsFromEnv, type Env } from './firebase/settings';
 const loadLocal =
   import.meta.env.PROD && import.meta.env.VITE_FIREBASE_API_KEY && import.meta.env.VITE_FIREBASE_PROJECT_ID
     ? null
-    : () => Promise.all([import('./local'), import('./local/seed/demoSeed')]);
+    : () => import('./local');
 
 /** Drops `resetDemo` from the address once taken, so a reload does not wipe the demo data again. */
 function takeResetFlag(shouldReset: (location: Location) => boolean): boolean {
@@ -21,10 +21,11 @@ function takeResetFlag(shouldReset: (location: Location) => boolean): boolean {
 
 async function startLocal(): Promise<Cloud> {
   if (!loadLocal) throw new Error('This build has no local backend: give the Firebase settings');
-  const [local, { buildDemoSeed }] = await loadLocal();
+  const local = await loadLocal();
   const cloud = await local.createLocalCloud({
-    // a function, so a restore dates the demo data from the day it runs
-    seed: () => buildDemoSeed(),
+    // a function, so a restore dates the demo data from the day it runs; fetched only to be
+    // written (first start, restore), not on every start
+    seed: async () => (await import('./local/seed/demoSeed')).buildDemoSeed(),
     resetOnStart: takeResetFlag(local.shouldResetFromUrl),
   });
   local.exposeForTests(cloud);

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { loadOnce } from '../core/utils/loadOnce';
+import { whenIdle } from '../core/utils/whenIdle';
 
 type ScreenModule<K extends string> = Record<K, ComponentType>;
 
@@ -15,26 +17,14 @@ export interface LazyScreen {
  * on screen meanwhile.
  */
 export function lazyScreen<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): LazyScreen {
-  let pending: Promise<ComponentType> | null = null;
-  const fetchScreen = () => {
-    // a failed fetch (offline) is tried again by the next navigation
-    pending ??= load().then(
-      (module) => module[name],
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const fetchScreen = loadOnce(() => load().then((module) => module[name]));
   return { lazy: async () => ({ Component: await fetchScreen() }), handle: { screen: name } };
 }
 
 /** Fetches pages' chunks once the browser is idle, so that opening them later does not wait. */
 export function prefetchWhenIdle(screens: LazyScreen[]): void {
-  const fetchAll = () => {
+  whenIdle(() => {
+    // a failure here is met again, and shown, when the page is opened
     for (const screen of screens) void screen.lazy().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 3000 });
-  else setTimeout(fetchAll, 1000);
+  }, 3000);
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './nativeShell';
 import { CapacitorKeyValueStore, type KeyValueStore, WebKeyValueStore } from './keyValueStore';
 import { CapacitorUrlLauncher, type UrlLauncher, WebUrlLauncher } from './urlLauncher';
 import { type AppInfo, CapacitorAppInfo, WebAppInfo } from './appInfo';
@@ -29,7 +29,7 @@ export interface Platform {
 }
 
 function defaultPlatform(): Platform {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativeShell();
   return {
     keyValueStore: native ? new CapacitorKeyValueStore() : new WebKeyValueStore(),
     urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),

@@ -11,7 +11,7 @@ import { isSeeded, resolveSeed, type SeedSource, writeSeed } from './seedLoader'
 export interface LocalCloudOptions {
   /** IndexedDB database name; "partner-portal-local" by default */
   name?: string;
-  /** loaded on first start and by `resetToSeed`; a function is called each time */
+  /** loaded on first start and by `resetToSeed`; a function is called each time, and only then */
   seed?: SeedSource;
   /** set false where no service worker may run (tests); files then have no working URL */
   serviceWorker?: boolean;
@@ -37,7 +37,7 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
   // under the write lock, so two tabs opened together do not both seed
   const seeded = await database.exclusive(async () => {
     if (!options.resetOnStart && (await isSeeded(idb))) return null;
-    const seed = resolveSeed(options.seed);
+    const seed = await resolveSeed(options.seed);
     await writeSeed(idb, seed);
     return seed;
   });
@@ -54,7 +54,8 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
     ...cloud,
     kind: 'local',
     async resetToSeed() {
-      await database.exclusive(() => writeSeed(idb, resolveSeed(options.seed)));
+      const seed = await resolveSeed(options.seed);
+      await database.exclusive(() => writeSeed(idb, seed));
       channel.post({ kind: 'reset' });
       await database.refresh(null);
       await auth.load();

@@ -3,10 +3,11 @@ import { toStoredAccount } from './localAuth';
 import type { SeedData, SeedFile } from './seedTypes';
 import { encodeDoc } from './valueCodec';
 
-export type SeedSource = SeedData | (() => SeedData) | null | undefined;
+/** A function is called only when the seed is written, so that it can fetch its data then. */
+export type SeedSource = SeedData | (() => SeedData | Promise<SeedData>) | null | undefined;
 
-export function resolveSeed(source: SeedSource): SeedData {
-  const seed = typeof source === 'function' ? source() : source;
+export async function resolveSeed(source: SeedSource): Promise<SeedData> {
+  const seed = typeof source === 'function' ? await source() : source;
   return seed ?? { accounts: [], collections: {} };
 }
 

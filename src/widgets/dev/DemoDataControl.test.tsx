@@ -32,7 +32,7 @@ describe('DemoDataControl', () => {
     render(<DemoDataControl reload={reload} />);
 
     await userEvent.click(screen.getByRole('button', { name: 'Restore demo data' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Restore' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Restore' }));
 
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect((await cloud.db.doc('notes', 'n1').get()).data()).toEqual({ text: 'seeded' });
@@ -45,7 +45,7 @@ describe('DemoDataControl', () => {
     render(<DemoDataControl reload={reload} />);
 
     await userEvent.click(screen.getByRole('button', { name: 'Restore demo data' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(reload).not.toHaveBeenCalled();

@@ -1,14 +1,12 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { getCloud } from '../../cloud';
 import { isLocalCloud } from '../../cloud/local/isLocalCloud';
 import { errorText } from '../../core/utils/appException';
 import { logger } from '../../core/utils/logger';
+
+// the sign-in route carries the button only; the dialog comes when it is asked for
+const DemoDataDialog = lazy(() => import('./DemoDataDialog').then((m) => ({ default: m.DemoDataDialog })));
 
 export interface DemoDataControlProps {
   /** what happens once the data is restored; a full page reload by default */
@@ -41,22 +39,11 @@ export function DemoDataControl({ reload = () => window.location.reload() }: Dem
       <Button variant="text" size="small" onClick={() => setOpen(true)}>
         Restore demo data
       </Button>
-      <Dialog open={open} onClose={() => !busy && setOpen(false)}>
-        <DialogTitle>Restore demo data?</DialogTitle>
-        <DialogContent>
-          <DialogContentText>
-            Every change made on this device is lost: records, uploaded files and the kept sign-in. The demo data is loaded again.
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setOpen(false)} disabled={busy}>
-            Cancel
-          </Button>
-          <Button color="error" onClick={() => void restore()} disabled={busy}>
-            Restore
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {open && (
+        <Suspense fallback={null}>
+          <DemoDataDialog busy={busy} onCancel={() => setOpen(false)} onRestore={() => void restore()} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,10 +1,10 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
-import Button from '@mui/material/Button';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { errorText } from '../../core/utils/appException';
+import { loadOnce } from '../../core/utils/loadOnce';
 import { logger } from '../../core/utils/logger';
+import { whenIdle } from '../../core/utils/whenIdle';
+import type { NotifySnackbarProps } from './NotifySnackbar';
 
 /** Outcome of the action a snack bar reports; it sets the colour. */
 export type NotifyKind = 'error' | 'success' | 'info' | 'warning';
@@ -50,14 +50,36 @@ const NotifyContext = createContext<Notify | null>(null);
 // Without a provider a screen still works; the message goes to the console instead.
 const consoleNotify = withShortcuts((o) => logger.warn('⚠️ Snack bar without NotifyProvider:', o.kind, o.message));
 
-interface Shown extends NotifyOptions {
+export interface Shown extends NotifyOptions {
   id: number;
 }
+
+const loadSnackbar = loadOnce(() => import('./NotifySnackbar').then((module) => module.NotifySnackbar));
 
 /** Holds the app's one snack bar; mount it above the router so a message outlives a rebuilt page. */
 export function NotifyProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
+  // The snack bar is not part of the first page: it is fetched when the browser is idle, or by
+  // the first message, which waits for it.
+  const [NotifySnackbar, setNotifySnackbar] = useState<ComponentType<NotifySnackbarProps> | null>(null);
+  const wanted = shown !== null;
+  useEffect(() => {
+    let mounted = true;
+    const fetchSnackbar = () => {
+      loadSnackbar().then(
+        (component) => {
+          if (mounted) setNotifySnackbar(() => component);
+        },
+        (error: unknown) => logger.warn('⚠️ Could not load the snack bar: ' + errorText(error)),
+      );
+    };
+    const cancel = wanted ? (fetchSnackbar(), () => undefined) : whenIdle(fetchSnackbar);
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [wanted]);
 
   const show = useCallback((options: NotifyOptions) => {
     setShown((previous) => ({ ...options, id: (previous?.id ?? 0) + 1 }));
@@ -72,64 +94,8 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
   return (
     <NotifyContext.Provider value={notify}>
       {children}
-      {shown && <NotifySnackbar key={shown.id} shown={shown} open={open} onClose={handleClose} onAction={() => setOpen(false)} />}
+      {shown && NotifySnackbar && <NotifySnackbar key={shown.id} shown={shown} open={open} onClose={handleClose} onAction={() => setOpen(false)} />}
     </NotifyContext.Provider>
-  );
-}
-
-interface NotifySnackbarProps {
-  shown: Shown;
-  open: boolean;
-  onClose: (e: unknown, reason?: string) => void;
-  onAction: () => void;
-}
-
-function NotifySnackbar({ shown, open, onClose, onAction }: NotifySnackbarProps) {
-  const Icon = shown.icon;
-  const floating = shown.floating ?? false;
-  const fixedSx = { left: 0, right: 0, bottom: 0, transform: 'none', '@media (min-width:600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } };
-  return (
-    <Snackbar
-      open={open}
-      autoHideDuration={shown.durationMs ?? 4000}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={floating ? undefined : fixedSx}
-    >
-      <SnackbarContent
-        role="alert"
-        data-kind={shown.kind}
-        sx={{
-          backgroundColor: shown.colour ?? notifyColours[shown.kind],
-          color: '#FFFFFF',
-          width: floating ? undefined : '100%',
-          borderRadius: floating ? '8px' : 0,
-        }}
-        action={
-          shown.action && (
-            <Button
-              size="small"
-              sx={{ color: '#FFFFFF', fontWeight: 700 }}
-              onClick={() => {
-                onAction();
-                shown.action?.onClick();
-              }}
-            >
-              {shown.action.label}
-            </Button>
-          )
-        }
-        message={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-            {Icon && <Icon sx={{ color: '#FFFFFF', flexShrink: 0 }} />}
-            <Box>
-              <Box>{shown.message}</Box>
-              {shown.detail && <Box sx={{ fontSize: 12 }}>{shown.detail}</Box>}
-            </Box>
-          </Box>
-        }
-      />
-    </Snackbar>
   );
 }
 

@@ -16,7 +16,7 @@ const seed: SeedData = {
   },
 };
 
-function open(name: string, extra: { seed?: SeedData | (() => SeedData) | null; resetOnStart?: boolean } = {}): Promise<LocalCloud> {
+function open(name: string, extra: { seed?: SeedData | (() => SeedData | Promise<SeedData>) | null; resetOnStart?: boolean } = {}): Promise<LocalCloud> {
   return createLocalCloud({ name, seed: extra.seed === undefined ? seed : extra.seed, serviceWorker: false, resetOnStart: extra.resetOnStart });
 }
 
@@ -54,9 +54,13 @@ describe('local backend on its own', () => {
       expect(blob.type).toBe('application/pdf');
     });
 
-    it('loads the seed only on the first start', async () => {
+    // an async source is how the app fetches its demo data: only when it is to be written
+    it.each([
+      { source: 'a builder', build: () => vi.fn(() => seed) },
+      { source: 'an async fetch', build: () => vi.fn(async () => seed) },
+    ])('loads the seed from $source only on the first start', async ({ build: makeBuild }) => {
       const name = freshName();
-      const build = vi.fn(() => seed);
+      const build = makeBuild();
       const first = await open(name, { seed: build });
       expect((await first.db.doc('users', 'uid-asha').get()).get('fullName')).toBe('Asha');
       await first.db.doc('users', 'uid-asha').update({ fullName: 'Changed' });

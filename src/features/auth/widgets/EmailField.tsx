@@ -1,6 +1,6 @@
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import { OutlinedField } from '../../../widgets/inputs/OutlinedField';
 
 interface EmailFieldProps {
   label: string;
@@ -13,27 +13,19 @@ interface EmailFieldProps {
 /** An e-mail address field with its envelope icon, as the sign-in and reset forms use it. */
 export function EmailField({ label, placeholder, value, onChange, error }: EmailFieldProps) {
   return (
-    <TextField
+    <OutlinedField
       label={label}
       placeholder={placeholder}
-      type="text"
       autoComplete="email"
-      fullWidth
       value={value}
-      onChange={(e) => onChange(e.target.value)}
-      error={error !== null}
-      helperText={error ?? undefined}
-      slotProps={{
-        htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
-        inputLabel: { shrink: true },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <EmailOutlinedIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
+      onChange={onChange}
+      error={error}
+      inputProps={{ inputMode: 'email', autoCapitalize: 'none' }}
+      startAdornment={
+        <InputAdornment position="start">
+          <EmailOutlinedIcon />
+        </InputAdornment>
+      }
     />
   );
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { OutlinedField } from '../../../widgets/inputs/OutlinedField';
 
 interface PasswordFieldProps {
   value: string;
@@ -16,37 +16,26 @@ interface PasswordFieldProps {
 export function PasswordField({ value, onChange, error }: PasswordFieldProps) {
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   return (
-    <TextField
+    <OutlinedField
       label="Password"
       placeholder="••••••••"
       type={isPasswordHidden ? 'password' : 'text'}
       autoComplete="current-password"
-      fullWidth
       value={value}
-      onChange={(e) => onChange(e.target.value)}
-      error={error !== null}
-      helperText={error ?? undefined}
-      slotProps={{
-        inputLabel: { shrink: true },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <LockOutlinedIcon />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={isPasswordHidden ? 'Show password' : 'Hide password'}
-                onClick={() => setPasswordHidden((hidden) => !hidden)}
-                edge="end"
-              >
-                {isPasswordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      onChange={onChange}
+      error={error}
+      startAdornment={
+        <InputAdornment position="start">
+          <LockOutlinedIcon />
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton aria-label={isPasswordHidden ? 'Show password' : 'Hide password'} onClick={() => setPasswordHidden((hidden) => !hidden)} edge="end">
+            {isPasswordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 }

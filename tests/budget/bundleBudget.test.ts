@@ -1,0 +1,137 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { routeTable } from '../../src/main/routes';
+import type { GateState } from '../../src/main/navigationGate';
+import {
+  gzipBytes,
+  gzipSizeOf,
+  lazyScreenModules,
+  routeChunks,
+  routePages,
+  startupChunks,
+  type Manifest,
+} from '../support/bundleBudget';
+
+// JavaScript the sign-in route loads, gzip, in kB (1000 bytes) as the build reports them. The
+// target is not met yet (React DOM, the router and MUI's styling engine alone come to ~125 kB):
+// the budget holds the route where it stands, so that it cannot grow, and comes down with it.
+const SIGN_IN_TARGET_KB = 170;
+const SIGN_IN_BUDGET_KB = 182;
+const outDir = 'node_modules/.tmp/budget-dist';
+// start-up imports the embedded backend (this build has no Firebase settings) ...
+const BACKEND = 'src/cloud/local/index.ts';
+// ... and, on a first start only, the demo data it writes
+const DEMO_SEED = 'src/cloud/local/seed/demoSeed.ts';
+
+// Straight to the terminal: the run keeps console lines of passing tests to itself, and this
+// table is meant to be read on every run.
+function report(text: string): void {
+  process.stdout.write(`\n${text}\n`);
+}
+
+describe('route chunks from a build manifest', () => {
+  const manifest: Manifest = {
+    'index.html': { file: 'main.js', isEntry: true, imports: ['_react.js'], dynamicImports: ['src/backend.ts', 'src/Page.tsx', 'src/Remote.ts'] },
+    '_react.js': { file: 'react.js' },
+    'src/backend.ts': { file: 'backend.js', isDynamicEntry: true, imports: ['_react.js'], dynamicImports: ['src/seed.ts'] },
+    'src/seed.ts': { file: 'seed.js', isDynamicEntry: true },
+    'src/Remote.ts': { file: 'remote.js', isDynamicEntry: true },
+    'src/Page.tsx': { file: 'page.js', isDynamicEntry: true, imports: ['_form.js', '_react.js'], dynamicImports: ['src/charts.ts'] },
+    '_form.js': { file: 'form.js', imports: ['_react.js'] },
+    'src/charts.ts': { file: 'charts.js', isDynamicEntry: true },
+    'src/Shell.tsx': { file: 'shell.js', isDynamicEntry: true, imports: ['_form.js', 'style.css'] },
+    'style.css': { file: 'style.css' },
+  };
+  const sizes: Record<string, number> = { 'main.js': 1, 'react.js': 10, 'backend.js': 100, 'seed.js': 1000, 'remote.js': 10000, 'page.js': 20, 'form.js': 200, 'charts.js': 2000, 'shell.js': 5, 'style.css': 99999 };
+  const startup = startupChunks(manifest, 'index.html', ['src/backend.ts']);
+
+  it('counts the entry and the backend start-up imports, nothing else loaded on demand', () => {
+    expect([...startup].sort()).toEqual(['_react.js', 'index.html', 'src/backend.ts']);
+    expect(() => startupChunks(manifest, 'index.html', ['src/charts.ts'])).toThrow(/does not import/);
+  });
+
+  it.each([
+    { pages: [], bytes: 111 },
+    // a page's own lazy parts (charts) load with the page later, not with the route
+    { pages: ['src/Page.tsx'], bytes: 331 },
+    // a chunk shared by the shell and its page counts once; style sheets are not JavaScript
+    { pages: ['src/Shell.tsx', 'src/Page.tsx'], bytes: 336 },
+  ])('sums each file once for the pages $pages', ({ pages, bytes }) => {
+    expect(gzipBytes(manifest, routeChunks(manifest, startup, pages), (file) => sizes[file])).toBe(bytes);
+  });
+
+  it('maps the routes to their lazy pages, the shell included', () => {
+    const source = `const a = lazyScreen(() => import('../features/a/screens/AScreen'), 'AScreen');
+      shell: lazyScreen(
+        () => import('../features/d/widgets/Shell'),
+        'Shell'),`;
+    expect(Object.fromEntries(lazyScreenModules(source, 'src/main'))).toEqual({
+      AScreen: 'src/features/a/screens/AScreen.tsx',
+      Shell: 'src/features/d/widgets/Shell.tsx',
+    });
+    const routes = [{ children: [{ path: '/a', handle: { screen: 'AScreen' } }, { handle: { screen: 'Shell' }, children: [{ path: '/b' }, { path: '/c', handle: { screen: 'C' } }] }] }];
+    expect(routePages(routes)).toEqual([
+      { path: '/a', screens: ['AScreen'] },
+      { path: '/b', screens: ['Shell'] },
+      { path: '/c', screens: ['Shell', 'C'] },
+    ]);
+  });
+});
+
+describe('size budget of the production build', () => {
+  let manifest: Manifest;
+
+  beforeAll(async () => {
+    // vitest runs with NODE_ENV "test", which would give a development build of React
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    for (const key of Object.keys(process.env)) if (key.startsWith('VITE_FIREBASE_')) delete process.env[key];
+    try {
+      await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+    manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  });
+
+  function routeCosts() {
+    const modules = lazyScreenModules(readFileSync('src/main/routes.tsx', 'utf8'), 'src/main');
+    for (const module of modules.values()) if (!manifest[module]) throw new Error(`${module} is no chunk of its own`);
+    const startup = startupChunks(manifest, 'index.html', [BACKEND]);
+    const size = gzipSizeOf(outDir);
+    const routes = routePages(routeTable({} as GateState)).map(({ path, screens }) => {
+      const pages = screens.map((screen) => modules.get(screen)!);
+      const chunks = routeChunks(manifest, startup, pages);
+      return { path, pages, chunks, kB: gzipBytes(manifest, chunks, size) / 1000 };
+    });
+    const seedKb = gzipBytes(manifest, [...routeChunks(manifest, startup, [DEMO_SEED])].filter((key) => !startup.has(key)), size) / 1000;
+    return { modules, startupKb: gzipBytes(manifest, startup, size) / 1000, seedKb, routes };
+  }
+
+  it('keeps the sign-in route within its budget and prints the gzip total per route', () => {
+    const { startupKb, seedKb, routes } = routeCosts();
+    const lines = routes.map(({ path, kB }) => `  ${path.padEnd(24)}${kB.toFixed(1).padStart(8)} kB`);
+    report(`📊 JavaScript per route, gzip (start-up alone ${startupKb.toFixed(1)} kB; a first start adds ${seedKb.toFixed(1)} kB of demo data):\n${lines.join('\n')}`);
+    const signIn = routes.find((route) => route.path === '/login')!;
+    const mark = signIn.kB <= SIGN_IN_TARGET_KB ? '✅' : '⚠️ over';
+    report(`📊 sign-in route ${signIn.kB.toFixed(1)} kB: target ${SIGN_IN_TARGET_KB} kB ${mark}, budget ${SIGN_IN_BUDGET_KB} kB`);
+    expect(signIn.kB).toBeLessThanOrEqual(SIGN_IN_BUDGET_KB);
+  });
+
+  it('loads no later page with the sign-in route', () => {
+    const { modules, routes } = routeCosts();
+    const signIn = routes.find((route) => route.path === '/login')!;
+    const others = [...modules.values()].filter((module) => !signIn.pages.includes(module));
+    expect(others.filter((module) => signIn.chunks.has(module))).toEqual([]);
+  });
+
+  it('gives every lazy page in the route table a chunk of its own', () => {
+    const { modules } = routeCosts();
+    expect(modules.size).toBeGreaterThanOrEqual(10);
+    for (const module of modules.values()) {
+      expect(existsSync(module), module).toBe(true);
+      expect(manifest[module].isDynamicEntry, module).toBe(true);
+    }
+  });
+});
