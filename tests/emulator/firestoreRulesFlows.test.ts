@@ -1,4 +1,4 @@
-import { serverTimestamp, setCloud, Timestamp, type Database, type DocumentData } from '../../src/cloud';
+import { setCloud, Timestamp, type DocumentData } from '../../src/cloud';
 import { buildDemoSeed, demoCodes, demoEmails, demoPassword, demoUids } from '../../src/cloud/local/seed/demoSeed';
 import { KycStepModel, KycStepStatus } from '../../src/models/kycStep';
 import { Visit } from '../../src/models/visit';
@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from '../../src/platform/keyValueStore';
 import { AuthProvider } from '../../src/providers';
 import { accessDeniedText, accountDisabledText } from '../../src/providers/admission';
 import { CommissionTransactionService } from '../../src/services/commissionTransactionService';
+import { CustomerIdService } from '../../src/services/customerIdService';
 import { CustomersService } from '../../src/services/customersService';
 import { DashboardService } from '../../src/services/dashboardService';
 import { kycStepIds } from '../../src/services/kycApplicationMaps';
@@ -87,12 +88,20 @@ const reads: [string, Read][] = [
     got: ids(await new CommissionTransactionService().getUserCommissionTransactions(uid)),
     want: idsWhere('commissions_transaction', (d) => d.referrerId === uid),
   })],
+  ['commissions of the transactions page', async ({ uid }) => ({
+    got: ids(await new CommissionTransactionService().readUserCommissionTransactions(uid)),
+    want: idsWhere('commissions_transaction', (d) => d.referrerId === uid),
+  })],
   ['commissions of the referral page', async ({ uid }) => ({
     got: ids(await new ReferralService().getCommissionTransactions(uid)),
     want: idsWhere('commissions_transaction', (d) => d.referrerId === uid),
   })],
   ['payouts', async ({ uid }) => ({
     got: ids(await new PayoutService().getUserPayoutHistory(uid)),
+    want: idsWhere('transactions', (d) => d.customerId === uid && d.type === 'payout' && d.createdAt instanceof Timestamp),
+  })],
+  ['payouts of the transactions page', async ({ uid }) => ({
+    got: ids(await new PayoutService().readUserPayoutHistory(uid)),
     want: idsWhere('transactions', (d) => d.customerId === uid && d.type === 'payout' && d.createdAt instanceof Timestamp),
   })],
   ['visits', async ({ uid }) => ({
@@ -150,13 +159,12 @@ describe.each(accounts)('as the demo $who, the rules allow', (account) => {
   });
 
   it('creating a lead under a customer id it reserved, which then lists', async () => {
-    const cloud = signInAs(account.uid);
-    const customerId = `CRM${account.uid === demoUids.partner ? '1' : '2'}0000001`;
-    await reserve(cloud.db, customerId, account.uid);
+    signInAs(account.uid);
+    captureLogLines();
+    const customerId = await new CustomerIdService().reserveCustomerId(account.uid);
     const service = new LeadsService();
     const at = new Date().toISOString().slice(0, 23);
     const lead = { customerId, fullName: 'Rules Lead', mobile: '9000000000', status: 'pending', referralCode: account.code, isSeen: false, createdAt: at, updatedAt: at, documents: {} };
-    captureLogLines();
     expect(await service.createLead(lead, service.newLeadId())).toBe(true);
     expect((await service.getLeads(account.code)).map((l) => l.customerId)).toContain(customerId);
     expect(world().failures).toEqual([]);
@@ -173,14 +181,17 @@ describe.each(accounts)('as the demo $who, the rules allow', (account) => {
   });
 });
 
-/** The customer-id reservation of a new lead: read the id, then create it when it is free. */
-function reserve(db: Database, customerId: string, uid: string): Promise<void> {
-  return db.runTransaction(async (tx) => {
-    const ref = db.doc('customerIds', customerId);
-    if ((await tx.get(ref)).exists) throw new Error(`${customerId} is taken`);
-    tx.set(ref, { uid, createdAt: serverTimestamp() });
-  });
-}
+it('the rules let a customer id another user reserved be seen as taken, so the next one is drawn', async () => {
+  captureLogLines();
+  signInAs(demoUids.sales);
+  const taken = await new CustomerIdService(() => 0.5).reserveCustomerId(demoUids.sales);
+  signInAs(demoUids.partner);
+  const draws = [0.5, 0.25];
+  const mine = await new CustomerIdService(() => draws.shift() ?? 0.75).reserveCustomerId(demoUids.partner);
+  expect([taken, mine]).toEqual(['CRM50000000', 'CRM25000000']);
+  expect(world().failures).toEqual([]);
+  expect(await world().read('customerIds', taken)).toMatchObject({ uid: demoUids.sales });
+});
 
 describe('the sign-in reads the record of every account it refuses, to say why', () => {
   it.each([
