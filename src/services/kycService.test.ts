@@ -54,18 +54,23 @@ describe('KycService store', () => {
   const reviewedStep = { id: 'personal_info', status: 'approved', submittedAt: firstSubmittedAt, reviewedAt, fields: { fatherName: 'R' } };
 
   describe('saveKycStep', () => {
-    it('stores the step as pending with its submission time, the user id and the update time', async () => {
+    // a step the reviewers approved keeps its approval; any other is resubmitted as pending
+    it.each([
+      [KycStepStatus.pending, 'pending'],
+      [KycStepStatus.rejected, 'pending'],
+      [KycStepStatus.approved, 'approved'],
+    ])('stores a %s step as %s with its submission time, the user id and the update time', async (held, expected) => {
       const lines = captureLogLines();
-      const map: WriteData = step('bank_info', KycStepStatus.approved, { accountNumber }).toMap();
+      const map: WriteData = step('bank_info', held, { accountNumber }).toMap();
 
       await new KycService().saveKycStep(map, 'bank_info', uid);
 
       const doc = await stored();
       expect(doc?.userId).toBe(uid);
       expect(doc?.lastUpdated).toBeInstanceOf(Timestamp);
-      expect(doc?.bank_info).toMatchObject({ status: 'pending', fields: { accountNumber } });
+      expect(doc?.bank_info).toMatchObject({ status: expected, fields: { accountNumber } });
       expect((doc?.bank_info as DocumentData).submittedAt).toBeInstanceOf(Timestamp);
-      expect(map.status).toBe('pending');
+      expect(map.status).toBe(expected);
       expect(lines()).toEqual([`KYC step bank_info saved successfully for user ${uid}`]);
     });
 

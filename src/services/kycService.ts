@@ -56,11 +56,14 @@ export class KycService {
     }
   }
 
-  /** Marks the step pending with its submission time (in the caller's map too) and merges it in. */
+  /**
+   * Marks the step pending with its submission time (in the caller's map too) and merges it in.
+   * A step the reviewers approved stays approved: saving it again must not undo their review.
+   */
   async saveKycStep(stepData: WriteData, stepId: string, userId: string): Promise<void> {
     try {
       stepData.submittedAt = serverTimestamp();
-      stepData.status = 'pending';
+      if (stepData.status !== 'approved') stepData.status = 'pending';
       await this.application(userId).set(
         { [stepId]: withoutNullTimes(stepData), lastUpdated: serverTimestamp(), userId },
         { merge: true },
