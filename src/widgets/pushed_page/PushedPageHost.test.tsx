@@ -100,6 +100,27 @@ describe('pushed pages', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('a page with a back handler stays open on both backs and hears each of them, unless blocked', async () => {
+    mountHost();
+    const { page } = await push('Form');
+    let asked = 0;
+    page().setBackHandler(() => asked++);
+
+    expect(closeTopPushedPageOnBack()).toBe(true);
+    browserBack();
+    await waitFor(() => expect(asked).toBe(2));
+    expect(screen.getByRole('heading', { name: 'Form' })).toBeInTheDocument();
+    await waitFor(() => expect(window.history.state?.pushedPageId).toEqual(expect.any(Number)));
+
+    page().setBackBlocked(true);
+    expect(closeTopPushedPageOnBack()).toBe(true);
+    expect(asked).toBe(2);
+    page().setBackBlocked(false);
+    page().setBackHandler(null);
+    act(() => void closeTopPushedPageOnBack());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Form' })).toBeNull());
+  });
+
   it('unmounting the host (a rebuilt navigator) drops the pages without a result', async () => {
     mountHost();
     const { result } = await push('Wizard');

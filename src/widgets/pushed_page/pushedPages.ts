@@ -6,6 +6,11 @@ export interface PushedPage<T> {
   close(result?: T): void;
   /** While blocked, the system and browser back leave the page open (for example while it saves). */
   setBackBlocked(blocked: boolean): void;
+  /**
+   * While a handler is set, the system and browser back leave the page open and call it instead
+   * (a page that asks before it is left); null gives the back its ordinary meaning again.
+   */
+  setBackHandler(handler: (() => void) | null): void;
 }
 
 export interface PushedPageEntry {
@@ -16,6 +21,7 @@ export interface PushedPageEntry {
 interface Entry<T = unknown> extends PushedPageEntry {
   readonly page: PushedPage<T>;
   backBlocked: boolean;
+  backHandler: (() => void) | null;
   settle(result: T | undefined): void;
 }
 
@@ -82,8 +88,9 @@ function onPopState(): void {
   const top = entries.at(-1);
   if (!top || shownPageId() === top.id) return;
   // The browser went back past the top page.
-  if (top.backBlocked) {
+  if (top.backBlocked || top.backHandler) {
     markHistory(top.id);
+    if (!top.backBlocked) top.backHandler?.();
     return;
   }
   remove(top);
@@ -108,11 +115,15 @@ export function pushPage<T>(render: (page: PushedPage<T>) => ReactNode): Promise
     const entry: Entry<T> = {
       id,
       backBlocked: false,
+      backHandler: null,
       settle: resolve,
       page: {
         close: (result?: T) => void closeEntry(entry, result),
         setBackBlocked: (blocked: boolean) => {
           entry.backBlocked = blocked;
+        },
+        setBackHandler: (handler) => {
+          entry.backHandler = handler;
         },
       },
       render: () => render(entry.page),
@@ -131,7 +142,9 @@ export function pushPage<T>(render: (page: PushedPage<T>) => ReactNode): Promise
 export function closeTopPushedPageOnBack(): boolean {
   const top = entries.at(-1);
   if (!top) return false;
-  if (!top.backBlocked) top.page.close(undefined);
+  if (top.backBlocked) return true;
+  if (top.backHandler) top.backHandler();
+  else top.page.close(undefined);
   return true;
 }
 

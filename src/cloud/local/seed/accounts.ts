@@ -16,6 +16,8 @@ export const demoUids = {
   disabled: 'uid-partner-vikram',
   admin: 'uid-admin-priya',
   orphan: 'uid-orphan',
+  resubmit: 'uid-partner-rohan',
+  noCode: 'uid-partner-divya',
 } as const;
 
 export const demoCodes = {
@@ -37,6 +39,8 @@ export const demoEmails = {
   disabled: 'disabled@demo.test',
   admin: 'admin@demo.test',
   orphan: 'orphan@demo.test',
+  resubmit: 'resubmit@demo.test',
+  noCode: 'nocode@demo.test',
 } as const;
 
 export type DemoAccountKey = keyof typeof demoUids;
@@ -72,7 +76,7 @@ interface UserValues {
   walletAmount: number;
 }
 
-function userRecord(email: string, values: UserValues, createdAt: DocumentData['createdAt'], lastUpdated: DocumentData['lastUpdated']): DocumentData {
+export function userRecord(email: string, values: UserValues, createdAt: DocumentData['createdAt'], lastUpdated: DocumentData['lastUpdated']): DocumentData {
   const v = values;
   return {
     email,
@@ -94,7 +98,7 @@ function userRecord(email: string, values: UserValues, createdAt: DocumentData['
   };
 }
 
-const partnerDefaults = {
+export const partnerDefaults = {
   role: 'Partner',
   referredBy: null,
   referrals: 0,

@@ -45,6 +45,8 @@ describe('demo accounts', () => {
     ['odd@demo.test', 'Partner', 'complete', true, 'KAVYAN5R3'],
     ['disabled@demo.test', 'Partner', 'approved', false, 'VIKRAMS8D1'],
     ['admin@demo.test', 'Admin', 'approved', true, null],
+    ['resubmit@demo.test', 'Partner', 'rejected', true, null],
+    ['nocode@demo.test', 'Partner', 'approved', true, null],
   ])('%s: role %s, KYC %s, active %s, code %s', (email, role, kycStatus, isActive, code) => {
     const user = userByEmail(email);
     expect(user).toMatchObject({ email, role, kycStatus, isActive, myReferralCode: code });
@@ -77,9 +79,9 @@ describe('demo accounts', () => {
   });
 
   it('signs every account in with the one password, the disabled partner included', () => {
-    // the ten of the table and the inactive referred partner
-    expect(seed.accounts).toHaveLength(11);
-    expect(new Set(seed.accounts.map((a) => a.email)).size).toBe(11);
+    // the twelve of the table and the inactive referred partner
+    expect(seed.accounts).toHaveLength(13);
+    expect(new Set(seed.accounts.map((a) => a.email)).size).toBe(13);
     for (const account of seed.accounts) {
       expect(account.password).toBe(demoPassword);
       expect(account.disabled).toBeFalsy();
@@ -232,14 +234,24 @@ describe('demo records', () => {
     }
   });
 
-  it('stores the commission settings and a half-done application for the new partner only', () => {
+  it('stores the commission settings, a half-done application for the new partner and a reviewed one to resubmit', () => {
     expect(collections.system_settings.global_settings.commissionSettings).toMatchObject({ directReferrerRate: 0.1 });
-    expect(Object.keys(collections.kyc_applications)).toEqual([demoUids.newPartner]);
+    expect(Object.keys(collections.kyc_applications).sort()).toEqual([demoUids.newPartner, demoUids.resubmit].sort());
     const application = collections.kyc_applications[demoUids.newPartner];
     expect(application).toMatchObject({ userId: demoUids.newPartner, personal_info: { status: 'pending' } });
     expect(application.overallStatus).toBeUndefined();
     expect(application.bank_info).toBeUndefined();
+    // the one uploaded document is a stored file
+    const aadharUrl = (application.document_info as { documents: Record<string, string | null> }).documents.aadharCard;
+    const stored = seed.files?.find((file) => aadharUrl?.includes(encodeURIComponent(file.path.split('/').pop()!)));
+    expect(stored?.contentType).toBe('image/jpeg');
+
+    const reviewed = collections.kyc_applications[demoUids.resubmit];
+    const statuses = Object.fromEntries(Object.entries(reviewed).filter(([, v]) => typeof v === 'object' && v !== null && 'status' in v).map(([k, v]) => [k, (v as { status: string }).status]));
+    expect(statuses).toMatchObject({ personal_info: 'approved', contact_info: 'approved', address_info: 'rejected' });
+    expect(reviewed.address_info).toMatchObject({ rejectionReason: expect.stringContaining('PIN code') });
   });
+
 });
 
 describe('loaded into the local backend', () => {

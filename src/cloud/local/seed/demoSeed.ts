@@ -2,7 +2,7 @@ import type { SeedData } from '../seedTypes';
 import { buildAccounts, buildUsers } from './accounts';
 import { createSeedContext } from './context';
 import { buildCustomers } from './customers';
-import { buildKycApplications } from './kyc';
+import { buildKycApplications, buildKycDemoUsers } from './kyc';
 import { buildLeads } from './leads';
 import { buildMoney } from './money';
 import { buildMoneyVariety } from './moneyVariety';
@@ -28,6 +28,14 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
   const { commissions, transactions } = buildMoney(customers, context);
   const variety = buildMoneyVariety(customers, now);
 
+  const visits = buildVisits(context);
+  const system_settings = buildSystemSettings(context);
+  const versions = buildVersions(context);
+  const apks = buildApks(context);
+  const kyc_applications = buildKycApplications(context);
+  // last of all: these accounts draw nothing the records above depend on
+  Object.assign(users, buildKycDemoUsers(context));
+
   const seed: SeedData = {
     accounts: [...buildAccounts(), variety.account],
     collections: {
@@ -37,11 +45,11 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
       creditRequests,
       commissions_transaction: { ...commissions, ...variety.commissions },
       transactions: { ...transactions, ...variety.transactions },
-      visits: buildVisits(context),
-      system_settings: buildSystemSettings(context),
-      versions: buildVersions(context),
-      apks: buildApks(context),
-      kyc_applications: buildKycApplications(context),
+      visits,
+      system_settings,
+      versions,
+      apks,
+      kyc_applications,
     },
     files: context.files.list(),
   };

@@ -85,6 +85,7 @@ export function KycDropdown({ options, ...props }: InputProps & { options: reado
       disabled={locked}
       onChange={(event) => onChange(String(event.target.value))}
       inputProps={{ 'aria-label': label }}
+      SelectDisplayProps={{ 'aria-label': label } as React.HTMLAttributes<HTMLDivElement>}
       renderValue={(shown) => (shown === '' ? <Typography sx={{ color: locked ? '#16A34A' : '#A3A3A3' }}>{hint}</Typography> : shown)}
       endAdornment={locked ? lockIcon : undefined}
       sx={{ ...inputLook(locked), backgroundColor: locked ? '#F0FDF4' : '#FAFAFA', borderRadius: '12px' }}

@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router';
 import { sessionUserModel } from '../../../models/sessionUserModel';
 import { useAuth } from '../../../providers';
-import { useKycApplicationOpener } from './kycApplicationOpener';
+import { useKycApplicationOpener } from '../screens/kycApplicationPage';
 
 /**
  * What every gate page does besides showing its texts. The gate pages never move the partner to
