@@ -5,14 +5,18 @@ export const kycStepIds = ['personal_info', 'contact_info', 'address_info', 'doc
 
 const countedStatuses = ['approved', 'pending'];
 
+// what the server or the reviewers stored, which a null from a fresh step must not wipe
+const keptWhenNull = ['submittedAt', 'reviewedAt', 'rejectionReason'];
+
 /**
- * A step map ready for a merging write: a null "submittedAt" or "reviewedAt" is left out,
- * since merging it would wipe a time the server or the reviewers stored.
+ * A step map ready for a merging write: a null "submittedAt", "reviewedAt" or "rejectionReason"
+ * is left out, since merging it would wipe a time or a reason stored before (a started-over step
+ * holds no reason, while the reviewers' reason stays theirs).
  */
 export function withoutNullTimes(stepMap: WriteData): WriteData {
   const out: WriteData = {};
   for (const [key, value] of Object.entries(stepMap)) {
-    if ((key === 'submittedAt' || key === 'reviewedAt') && value === null) continue;
+    if (keptWhenNull.includes(key) && value === null) continue;
     out[key] = value;
   }
   return out;

@@ -140,13 +140,13 @@ describe('KycService store', () => {
       expect(lines()).toEqual([`✅ KYC progress saved for user ${uid} at step 3`]);
     });
 
-    it('never wipes a stored submission or review time', async () => {
+    it("never wipes a stored submission or review time, nor the reviewers' reason", async () => {
       captureLogLines();
-      await putDocs(cloud().db, 'kyc_applications', { [uid]: { personal_info: reviewedStep } });
+      await putDocs(cloud().db, 'kyc_applications', { [uid]: { personal_info: { ...reviewedStep, rejectionReason: 'Blurry photo' } } });
 
       await new KycService().saveKycProgress(1, sixSteps(), uid);
 
-      expect((await stored())?.personal_info).toMatchObject({ submittedAt: firstSubmittedAt, reviewedAt, status: 'pending' });
+      expect((await stored())?.personal_info).toMatchObject({ submittedAt: firstSubmittedAt, reviewedAt, status: 'pending', rejectionReason: 'Blurry photo' });
     });
 
     it('raises the operation words and the cause', async () => {

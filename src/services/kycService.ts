@@ -27,7 +27,7 @@ export class KycService {
 
   private stepMaps(steps: readonly KycStepModel[]): WriteData {
     const maps: WriteData = {};
-    for (const step of steps) maps[step.id] = step.toMergeMap();
+    for (const step of steps) maps[step.id] = withoutNullTimes(step.toMergeMap());
     return maps;
   }
 

@@ -16,7 +16,7 @@ export const demoUids = {
   disabled: 'uid-partner-vikram',
   admin: 'uid-admin-priya',
   orphan: 'uid-orphan',
-  resubmit: 'uid-partner-rohan',
+  resubmit: 'uid-partner-farhan',
   noCode: 'uid-partner-divya',
 } as const;
 

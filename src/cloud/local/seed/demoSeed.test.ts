@@ -82,6 +82,8 @@ describe('demo accounts', () => {
     // the twelve of the table and the inactive referred partner
     expect(seed.accounts).toHaveLength(13);
     expect(new Set(seed.accounts.map((a) => a.email)).size).toBe(13);
+    // a shared uid would let one user record overwrite another
+    expect(new Set(seed.accounts.map((a) => a.uid)).size).toBe(13);
     for (const account of seed.accounts) {
       expect(account.password).toBe(demoPassword);
       expect(account.disabled).toBeFalsy();

@@ -42,7 +42,7 @@ export function buildKycApplications({ clock, files }: SeedContext): Record<stri
 
   const reviewed = clock.at(6, 11);
   const rAt = (minutes: number) => clock.timestamp(clock.later(reviewed, minutes));
-  const rohanFile = (folder: string, documentKey: string, kind: 'jpg' | 'png' | 'pdf', minutes: number) =>
+  const farhanFile = (folder: string, documentKey: string, kind: 'jpg' | 'png' | 'pdf', minutes: number) =>
     files.storeDocument({ ownerId: demoUids.resubmit, folder, documentKey, uploadedAt: clock.later(reviewed, minutes) }, kind);
   const approvedTimes = { submittedAt: rAt(-2880), reviewedAt: rAt(0) };
 
@@ -88,7 +88,7 @@ export function buildKycApplications({ clock, files }: SeedContext): Record<stri
         'document_info',
         {
           fields: { aadharNumber: '', panNumber: '' },
-          documents: { aadharCard: rohanFile('document_info', 'aadharCard', 'jpg', -2900), panCard: rohanFile('document_info', 'panCard', 'png', -2895) },
+          documents: { aadharCard: farhanFile('document_info', 'aadharCard', 'jpg', -2900), panCard: farhanFile('document_info', 'panCard', 'png', -2895) },
         },
         { submittedAt: rAt(-2880) },
       ),
@@ -96,8 +96,8 @@ export function buildKycApplications({ clock, files }: SeedContext): Record<stri
       bank_info: step(
         'bank_info',
         {
-          fields: { accountNumber: '', bankName: 'State Bank of India', ifscCode: 'SBIN0001234', accountHolderName: 'Rohan Das', branchName: 'Salt Lake' },
-          documents: { bankPassbook: rohanFile('bank_info', 'bankPassbook', 'pdf', -2890) },
+          fields: { accountNumber: '', bankName: 'State Bank of India', ifscCode: 'SBIN0001234', accountHolderName: 'Farhan Das', branchName: 'Salt Lake' },
+          documents: { bankPassbook: farhanFile('bank_info', 'bankPassbook', 'pdf', -2890) },
         },
         { submittedAt: rAt(-2880) },
       ),
@@ -120,7 +120,7 @@ export function buildKycDemoUsers({ clock }: SeedContext): Record<string, Docume
   return {
     [demoUids.resubmit]: userRecord(
       demoEmails.resubmit,
-      { ...partnerDefaults, fullName: 'Rohan Das', mobile: '9878901234', status: 'pending', kycStatus: 'rejected', kycProgress: 83, myReferralCode: null },
+      { ...partnerDefaults, fullName: 'Farhan Das', mobile: '9878901234', status: 'pending', kycStatus: 'rejected', kycProgress: 83, myReferralCode: null },
       stamp(20),
       stamp(6),
     ),
