@@ -274,6 +274,17 @@ describe('a new partner on the way in: the rules allow', () => {
   });
 });
 
+it('the rules allow a first auto-save to start an application', async () => {
+  const uid = demoUids.odd;
+  expect(seed.collections.kyc_applications[uid]).toBeUndefined();
+  signInAs(uid);
+  captureLogLines();
+  const [first] = steps(KycStepStatus.pending);
+  await new KycService().autoSaveStepData(first.toMap(), first.id, uid);
+  expect(world().failures).toEqual([]);
+  expect(await world().read('kyc_applications', uid)).toMatchObject({ personal_info: { status: 'pending' } });
+});
+
 describe('a rejected partner sending its application back: the rules allow', () => {
   const uid = demoUids.rejected;
   const rejected = { status: KycStepStatus.rejected, rejectionReason: 'Passbook photo is blurred' };
