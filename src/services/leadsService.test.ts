@@ -152,7 +152,7 @@ describe('LeadsService.createLead', () => {
       '📊 Lead data summary:',
       '  - Customer ID: CRM12345678',
       '  - Full Name: Nisha Rao',
-      '  - Mobile: 9876543210',
+      '  - Mobile: present',
       '  - Status: pending',
       '  - Documents: [aadharCard, panCard]',
       `  - Referral Code: ${CODE}`,
@@ -161,7 +161,7 @@ describe('LeadsService.createLead', () => {
     ]);
     expect(lines).toContain('✅ Lead verification: Document exists in database');
     expect(lines).toContain('📄 Saved data customer ID: CRM12345678');
-    expect(lines.join('\n')).not.toMatch(/123412341234|ABCDE1234F|token=/);
+    expect(lines.join('\n')).not.toMatch(/123412341234|ABCDE1234F|9876543210|token=/);
   });
 
   it('prints "None" for a lead without documents', async () => {

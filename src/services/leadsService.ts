@@ -104,7 +104,8 @@ export class LeadsService {
       logger.log('📊 Lead data summary:');
       logger.log('  - Customer ID:', textForm(lead.customerId));
       logger.log('  - Full Name:', textForm(lead.fullName));
-      logger.log('  - Mobile:', textForm(lead.mobile));
+      // the number itself is contact data; only whether it is there
+      logger.log('  - Mobile:', ['', 'null'].includes(textForm(lead.mobile)) ? 'null' : 'present');
       logger.log('  - Status:', textForm(lead.status));
       logger.log('  - Documents:', isFieldMap(documents) ? listText(Object.keys(documents)) : 'None');
       logger.log('  - Referral Code:', textForm(lead.referralCode));

@@ -21,13 +21,24 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Files of the local backend: bytes and metadata in IndexedDB, served by a service worker. */
 export class LocalFiles implements StorageDriver {
+  private failingUploads = 0;
+
   constructor(
     private readonly idb: LocalIdb,
     private readonly databaseName: string,
   ) {}
 
+  /** For tests: the next `count` uploads fail as a dropped connection would. */
+  failNextUploads(count = 1): void {
+    this.failingUploads = count;
+  }
+
   async upload(path: string, data: Blob, metadata: UploadMetadata, onProgress?: (progress: UploadProgress) => void): Promise<string> {
     checkStoragePath(path);
+    if (this.failingUploads > 0) {
+      this.failingUploads -= 1;
+      throw new CloudError('storage/retry-limit-exceeded', 'Max retry time for operation exceeded, please try again.');
+    }
     const bytes = await data.arrayBuffer();
     const total = bytes.byteLength;
     // a few steps, as a real upload reports; the last one only once the bytes are stored

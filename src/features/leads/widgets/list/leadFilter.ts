@@ -1,0 +1,48 @@
+import type { Lead } from '../../../../models/lead';
+
+export interface LeadFilters {
+  status: string | null;
+  district: string | null;
+  state: string | null;
+}
+
+export const NO_FILTERS: LeadFilters = { status: null, district: null, state: null };
+
+export const DISTRICT_OPTIONS = [
+  'Mumbai', 'Delhi', 'Bangalore', 'Hyderabad', 'Chennai', 'Kolkata', 'Pune', 'Ahmedabad', 'Jaipur', 'Lucknow',
+  'Kanpur', 'Nagpur', 'Indore', 'Thane', 'Bhopal', 'Visakhapatnam', 'Pimpri', 'Patna', 'Vadodara', 'Ghaziabad',
+] as const;
+
+export const STATE_OPTIONS = [
+  'Maharashtra', 'Delhi', 'Karnataka', 'Telangana', 'Tamil Nadu', 'West Bengal', 'Gujarat', 'Rajasthan', 'Uttar Pradesh', 'Madhya Pradesh',
+  'Bihar', 'Odisha', 'Kerala', 'Punjab', 'Haryana', 'Assam', 'Jharkhand', 'Chhattisgarh', 'Uttarakhand', 'Himachal Pradesh',
+] as const;
+
+export function activeFilterCount(filters: LeadFilters): number {
+  return [filters.status, filters.district, filters.state].filter((value) => value !== null).length;
+}
+
+function matchesSearchText(lead: Lead, search: string): boolean {
+  if (search === '') return true;
+  const lower = search.toLowerCase();
+  return (
+    lead.fullName.toLowerCase().includes(lower) ||
+    lead.customerId.toLowerCase().includes(lower) ||
+    lead.mobile.includes(search) ||
+    lead.aadhar.includes(search)
+  );
+}
+
+/**
+ * The leads that pass the search (as typed, untrimmed) and the three exact filters, in their
+ * order. Runs on the device over the loaded leads at every change.
+ */
+export function filterLeads(leads: readonly Lead[], search: string, filters: LeadFilters): Lead[] {
+  return leads.filter(
+    (lead) =>
+      matchesSearchText(lead, search) &&
+      (filters.status === null || lead.status === filters.status) &&
+      (filters.district === null || lead.district === filters.district) &&
+      (filters.state === null || lead.state === filters.state),
+  );
+}
