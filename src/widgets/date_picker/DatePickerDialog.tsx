@@ -26,7 +26,7 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onPic
   const [theme] = useState(() => (tint ? createTheme(outer, { palette: { primary: { main: tint } } }) : outer));
   return (
     <ThemeProvider theme={theme}>
-      <Dialog open={open} onClose={onCancel} aria-label="Choose date">
+      <Dialog open={open} onClose={onCancel} slotProps={{ paper: { 'aria-label': 'Choose date' } }}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
           <StaticDatePicker
             displayStaticWrapperAs="mobile"

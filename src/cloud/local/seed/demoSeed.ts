@@ -4,6 +4,7 @@ import { createSeedContext } from './context';
 import { buildCustomers } from './customers';
 import { buildKycApplications, buildKycDemoUsers } from './kyc';
 import { buildLeads } from './leads';
+import { buildCustomerIdReservations, buildLeadVariety } from './leadVariety';
 import { buildMoney } from './money';
 import { buildMoneyVariety } from './moneyVariety';
 import { buildPackages } from './packages';
@@ -27,6 +28,8 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
   const creditRequests = buildLeads(customers, context);
   const { commissions, transactions } = buildMoney(customers, context);
   const variety = buildMoneyVariety(customers, now);
+  const moreLeads = buildLeadVariety(context);
+  const customerRecords = Object.fromEntries(customers.map((customer) => [customer.docId, customer.data]));
 
   const visits = buildVisits(context);
   const system_settings = buildSystemSettings(context);
@@ -40,9 +43,10 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
     accounts: [...buildAccounts(), variety.account],
     collections: {
       users: { ...users, ...variety.users },
-      customers: Object.fromEntries(customers.map((customer) => [customer.docId, customer.data])),
+      customers: customerRecords,
       packages,
-      creditRequests,
+      creditRequests: { ...creditRequests, ...moreLeads },
+      customerIds: buildCustomerIdReservations([customerRecords, creditRequests, moreLeads], context),
       commissions_transaction: { ...commissions, ...variety.commissions },
       transactions: { ...transactions, ...variety.transactions },
       visits,

@@ -91,7 +91,7 @@ export function LeadFilterBottomSheet({ selected, onFiltersChanged, onClose }: L
                     ...AppTextStyles.bodyMedium,
                     fontWeight: isSelected ? 600 : 400,
                     color: isSelected ? '#D97706' : '#404040',
-                    backgroundColor: isSelected ? '#FEF3C7' : undefined,
+                    ...(isSelected && { '&, &:hover, &.Mui-focusVisible': { backgroundColor: '#FEF3C7' } }),
                   }}
                 />
               );
