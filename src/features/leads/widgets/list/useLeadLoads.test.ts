@@ -20,15 +20,20 @@ function controlledService() {
   return { service, pending };
 }
 
+/** The page's first load and a second one started before the first ends. */
+async function twoOverlappingLoads() {
+  captureLogLines();
+  const { service, pending } = controlledService();
+  const { result } = renderHook(() => useLeadLoads(service, 'CODE1', () => {}));
+  await waitFor(() => expect(pending).toHaveLength(1));
+  act(() => void result.current.loadLeads());
+  await waitFor(() => expect(pending).toHaveLength(2));
+  return { result, pending };
+}
+
 describe('useLeadLoads', () => {
   it('of overlapping loads applies only the latest, and the spinner clears when it ends', async () => {
-    captureLogLines();
-    const { service, pending } = controlledService();
-    const { result } = renderHook(() => useLeadLoads(service, 'CODE1', () => {}));
-    await waitFor(() => expect(pending).toHaveLength(1));
-
-    act(() => void result.current.loadLeads());
-    await waitFor(() => expect(pending).toHaveLength(2));
+    const { result, pending } = await twoOverlappingLoads();
 
     // the newer load ends first, the older one after it
     await act(async () => pending[1]([lead('Newer')]));
@@ -40,12 +45,7 @@ describe('useLeadLoads', () => {
   });
 
   it('keeps the spinner while the latest load still runs', async () => {
-    captureLogLines();
-    const { service, pending } = controlledService();
-    const { result } = renderHook(() => useLeadLoads(service, 'CODE1', () => {}));
-    await waitFor(() => expect(pending).toHaveLength(1));
-    act(() => void result.current.loadLeads());
-    await waitFor(() => expect(pending).toHaveLength(2));
+    const { result, pending } = await twoOverlappingLoads();
 
     await act(async () => pending[0]([lead('Older')]));
 

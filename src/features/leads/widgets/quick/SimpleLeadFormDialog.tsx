@@ -9,7 +9,6 @@ import EmailIcon from '@mui/icons-material/Email';
 import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonIcon from '@mui/icons-material/Person';
-import PhoneIcon from '@mui/icons-material/Phone';
 import { errorText } from '../../../../core/utils/appException';
 import { logger } from '../../../../core/utils/logger';
 import { useAuth } from '../../../../providers';
@@ -18,11 +17,12 @@ import { LeadsService } from '../../../../services/leadsService';
 import { PrimaryButton } from '../../../../widgets/buttons/PrimaryButton';
 import { useNotify } from '../../../../widgets/feedback/notify';
 import { DateOfBirthField } from '../fields/DateOfBirthField';
+import { MobileField } from '../fields/DigitsField';
 import { LeadDropdownField } from '../fields/LeadDropdownField';
 import { LeadTextField } from '../fields/LeadTextField';
 import { PanField } from '../fields/PanField';
 import { LeadErrorDialog } from '../LeadErrorDialog';
-import { digitsOnly, ISSUE_OPTIONS, platformForRole, roleOf } from '../leadValidators';
+import { ISSUE_OPTIONS, platformForRole, roleOf } from '../leadValidators';
 import { buildQuickLeadRecord, EMPTY_QUICK_LEAD, validateQuickLead, type QuickLeadErrors, type QuickLeadValues } from './quickLeadForm';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -116,15 +116,7 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
         <LeadTextField label="Full Name" icon={PersonIcon} autoCapitalize="words" value={values.fullName} error={errors.fullName} onChange={(v) => set('fullName', v)} />
         <LeadTextField label="Email ID" icon={EmailIcon} inputMode="email" value={values.email} error={errors.email} onChange={(v) => set('email', v)} />
         <PanField label="PAN Card Number" value={values.pan} error={errors.pan} onChange={(v) => set('pan', v)} />
-        <LeadTextField
-          label="Mobile Number (10 digits)"
-          icon={PhoneIcon}
-          inputMode="tel"
-          value={values.mobile}
-          error={errors.mobile}
-          filter={(typed) => digitsOnly(typed, 10)}
-          onChange={(v) => set('mobile', v)}
-        />
+        <MobileField value={values.mobile} error={errors.mobile} onChange={(v) => set('mobile', v)} />
         <DateOfBirthField
           label="Date of Birth"
           text={values.dob ? format(values.dob, 'dd/MM/yyyy') : ''}

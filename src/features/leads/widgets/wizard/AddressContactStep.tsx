@@ -5,7 +5,7 @@ import MapIcon from '@mui/icons-material/Map';
 import NotesIcon from '@mui/icons-material/Notes';
 import PinDropIcon from '@mui/icons-material/PinDrop';
 import { LeadTextField } from '../fields/LeadTextField';
-import { digitsOnly } from '../leadValidators';
+import { DigitsField } from '../fields/DigitsField';
 import type { StepFormProps } from './PersonalDetailsStep';
 import { StepHeading } from './StepHeading';
 
@@ -25,15 +25,7 @@ export function AddressContactStep({ values, errors, onChange }: StepFormProps) 
         {places.map(([key, label, icon]) => (
           <LeadTextField key={key} label={label} icon={icon} autoCapitalize="words" value={values[key]} error={errors[key]} onChange={(v) => onChange(key, v)} />
         ))}
-        <LeadTextField
-          label="PIN Code"
-          icon={PinDropIcon}
-          inputMode="numeric"
-          value={values.pin}
-          error={errors.pin}
-          filter={(typed) => digitsOnly(typed, 6)}
-          onChange={(v) => onChange('pin', v)}
-        />
+        <DigitsField label="PIN Code" icon={PinDropIcon} maxLength={6} value={values.pin} error={errors.pin} onChange={(v) => onChange('pin', v)} />
         <LeadTextField label="Remark (Optional)" icon={NotesIcon} multiline autoCapitalize="sentences" value={values.remark} onChange={(v) => onChange('remark', v)} />
       </Box>
     </Box>

@@ -5,12 +5,12 @@ import DescriptionIcon from '@mui/icons-material/Description';
 import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
-import PhoneIcon from '@mui/icons-material/Phone';
 import { DateOfBirthField } from '../fields/DateOfBirthField';
+import { DigitsField, MobileField } from '../fields/DigitsField';
 import { LeadDropdownField } from '../fields/LeadDropdownField';
 import { LeadTextField } from '../fields/LeadTextField';
 import { PanField } from '../fields/PanField';
-import { digitsOnly, ISSUE_OPTIONS, OTHER_ISSUE } from '../leadValidators';
+import { ISSUE_OPTIONS, OTHER_ISSUE } from '../leadValidators';
 import { StepHeading } from './StepHeading';
 import type { FieldErrors, WizardTextKey, WizardValues } from './wizardFields';
 
@@ -44,25 +44,9 @@ export function PersonalDetailsStep({ values, errors, onChange, panNotice, onPan
           onPicked={(day) => onChange('dob', format(day, 'yyyy-MM-dd'))}
         />
         <LeadDropdownField label="Gender" icon={PersonOutlinedIcon} options={GENDERS} value={values.gender} error={errors.gender} onChange={(v) => onChange('gender', v)} />
-        <LeadTextField
-          label="Mobile Number (10 digits)"
-          icon={PhoneIcon}
-          inputMode="tel"
-          value={values.mobile}
-          error={errors.mobile}
-          filter={(typed) => digitsOnly(typed, 10)}
-          onChange={(v) => onChange('mobile', v)}
-        />
+        <MobileField value={values.mobile} error={errors.mobile} onChange={(v) => onChange('mobile', v)} />
         <PanField label="PAN Number" value={values.pan} error={errors.pan} notice={panNotice} onChange={onPanChange} />
-        <LeadTextField
-          label="Aadhar Number"
-          icon={CreditCardIcon}
-          inputMode="numeric"
-          value={values.aadhar}
-          error={errors.aadhar}
-          filter={(typed) => digitsOnly(typed, 12)}
-          onChange={(v) => onChange('aadhar', v)}
-        />
+        <DigitsField label="Aadhar Number" icon={CreditCardIcon} maxLength={12} value={values.aadhar} error={errors.aadhar} onChange={(v) => onChange('aadhar', v)} />
       </Box>
     </Box>
   );
