@@ -98,17 +98,28 @@ describe('CustomersService.getCustomers', () => {
     });
   });
 
-  describe('failures empty the whole list', () => {
-    it('on one customer that cannot be read as a record', async () => {
+  describe('unreadable records and failed reads', () => {
+    it('leaves out a customer that cannot be read as a record, logging its id only', async () => {
       await seedNetwork();
-      await putDocs(cloud().db, 'customers', { broken: customer({ referralCode: CODE, pin: 110001 }) });
+      await putDocs(cloud().db, 'customers', { broken: customer({ fullName: 'Broken Bina', referralCode: CODE, pin: 110001 }) });
       const logs = captureLogLines();
 
-      expect(await new CustomersService().getCustomers(CODE)).toEqual([]);
-      expect(logs().some((line) => line.startsWith('❌ Error fetching customers: '))).toBe(true);
+      const customers = await new CustomersService().getCustomers(CODE);
+      expect(customers.map((c) => c.id).sort()).toEqual(['both', 'direct', 'second', 'undated', 'unparsable']);
+      const skipped = logs().filter((line) => line.startsWith('⚠️ Skipping unreadable customer: broken'));
+      expect(skipped).toHaveLength(1);
+      expect(skipped[0]).not.toContain('Broken Bina');
     });
 
-    it('on a failed query', async () => {
+    it('keeps a customer whose package cannot be read, with its own package fields', async () => {
+      await putDocs(cloud().db, 'packages', { p1: { name: 'Gold', price: 'not a number' } });
+      await putDocs(cloud().db, 'customers', { c1: customer({ referralCode: CODE, packageId: 'p1', packageName: 'Stored name' }) });
+      captureLogLines();
+      const [only] = await new CustomersService().getCustomers(CODE);
+      expect(only).toMatchObject({ id: 'c1', packageName: 'Stored name' });
+    });
+
+    it('answers an empty list on a failed query, and loadCustomers raises instead', async () => {
       await seedNetwork();
       const logs = captureLogLines();
       const service = new CustomersService();
@@ -116,6 +127,7 @@ describe('CustomersService.getCustomers', () => {
 
       expect(await service.getCustomers(CODE)).toEqual([]);
       expect(logs()).toContain('❌ Error fetching customers: [unavailable] offline');
+      await expect(service.loadCustomers(CODE)).rejects.toThrow('offline');
     });
   });
 

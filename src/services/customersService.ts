@@ -17,35 +17,51 @@ export interface CustomerListOptions {
 export class CustomersService {
   private readonly db: Database = getCloud().db;
 
+  /** As `loadCustomers`, but a failed read answers an empty list (logged). */
   async getCustomers(referralCode: string | null | undefined, options: CustomerListOptions = {}): Promise<Customer[]> {
-    const { statusFilter, searchQuery } = options;
     try {
-      logger.log('🔍 Fetching customers for referral code:', referralCode);
-      if (!referralCode) {
-        logger.log('⚠️ No referral code provided, returning empty list');
-        return [];
-      }
-
-      const docs = await readTwoLevel(this.db, 'customers', referralCode, (query) =>
-        statusFilter ? query.where('status', '==', statusFilter) : query,
-      );
-      logger.log('📊 Total unique customers:', docs.length);
-
-      let customers: Customer[] = [];
-      // One package read at a time, in merge order.
-      for (const doc of docs) {
-        customers.push(await this.withPackage(Customer.fromFirestore(doc)));
-      }
-
-      if (searchQuery) customers = customers.filter((customer) => matchesSearch(customer, searchQuery));
-      customers = byCreationDateNewestFirst(customers);
-
-      logger.log(`👥 Fetched ${customers.length} customers with two-level referral filtering`);
-      return customers;
+      return await this.loadCustomers(referralCode, options);
     } catch (error) {
       logger.error('❌ Error fetching customers:', errorText(error));
       return [];
     }
+  }
+
+  /**
+   * The partner's direct and second-level customers, newest first. A document that cannot be
+   * read is left out (its id logged); a failed query raises, so a page can tell it from none.
+   */
+  async loadCustomers(referralCode: string | null | undefined, options: CustomerListOptions = {}): Promise<Customer[]> {
+    const { statusFilter, searchQuery } = options;
+    logger.log('🔍 Fetching customers for referral code:', referralCode);
+    if (!referralCode) {
+      logger.log('⚠️ No referral code provided, returning empty list');
+      return [];
+    }
+
+    const docs = await readTwoLevel(this.db, 'customers', referralCode, (query) =>
+      statusFilter ? query.where('status', '==', statusFilter) : query,
+    );
+    logger.log('📊 Total unique customers:', docs.length);
+
+    let customers: Customer[] = [];
+    // One package read at a time, in merge order.
+    for (const doc of docs) {
+      let customer: Customer;
+      try {
+        customer = Customer.fromFirestore(doc);
+      } catch (error) {
+        logger.warn('⚠️ Skipping unreadable customer:', doc.id, errorText(error));
+        continue;
+      }
+      customers.push(await this.withPackage(customer));
+    }
+
+    if (searchQuery) customers = customers.filter((customer) => matchesSearch(customer, searchQuery));
+    customers = byCreationDateNewestFirst(customers);
+
+    logger.log(`👥 Fetched ${customers.length} customers with two-level referral filtering`);
+    return customers;
   }
 
   /** The package's own name and price win over what the customer document carries. */
@@ -54,7 +70,14 @@ export class CustomersService {
     if (!customer.packageId || !isPlainDocumentId(customer.packageId)) return customer;
     const snapshot = await this.db.collection('packages').doc(customer.packageId).get();
     if (!snapshot.exists) return customer;
-    const pkg = Package.fromFirestore(snapshot);
+    let pkg: Package;
+    try {
+      pkg = Package.fromFirestore(snapshot);
+    } catch (error) {
+      // an unreadable package leaves the customer with what its own document says
+      logger.warn('⚠️ Unreadable package:', snapshot.id, errorText(error));
+      return customer;
+    }
     return customer.copyWith({ packageName: pkg.name, packagePrice: pkg.price });
   }
 }

@@ -275,3 +275,21 @@ it('reads a timestamp createdAt as its instant', async () => {
   await putDocs(cloud().db, 'users', { u1: { createdAt: Timestamp.fromDate(at) } });
   expect((await new UsersService().getUser('u1'))?.createdAt.getTime()).toBe(at.getTime());
 });
+
+describe('UsersService.findUserByReferralCode', () => {
+  it('reads one user by an equality query with a limit of one; nobody for an unknown or empty code', async () => {
+    await putDocs(cloud().db, 'users', { a: { fullName: 'Asha', myReferralCode: 'ASHA01' }, b: { fullName: 'Blank', myReferralCode: '' } });
+    const seen = watchQueries();
+    const service = new UsersService();
+    expect((await service.findUserByReferralCode('ASHA01'))?.fullName).toBe('Asha');
+    expect(seen).toEqual([{ collection: 'users', filters: [{ field: 'myReferralCode', op: '==', value: 'ASHA01' }], limit: 1 }]);
+    expect(await service.findUserByReferralCode('NOBODY')).toBeNull();
+    expect(await service.findUserByReferralCode('')).toBeNull();
+    expect(seen).toHaveLength(2);
+  });
+
+  it('raises when the read fails, so an unknown code and a failure stay apart', async () => {
+    vi.spyOn(cloud().db.driver, 'runQuery').mockRejectedValue(new Error('offline'));
+    await expect(new UsersService().findUserByReferralCode('ASHA01')).rejects.toThrow('offline');
+  });
+});

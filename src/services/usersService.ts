@@ -54,13 +54,21 @@ export class UsersService {
     }
   }
 
-  /** The one user whose own code this is, or null (also when the lookup failed, which is logged). */
-  async getUserByReferralCode(referralCode: string): Promise<UserModel | null> {
+  /**
+   * The user whose own code is `referralCode`, or null when nobody holds it; one equality read
+   * with a limit of one. A failed read raises, so a caller can tell it from an unknown code.
+   */
+  async findUserByReferralCode(referralCode: string): Promise<UserModel | null> {
     // An empty code would match a user whose own code is stored empty.
     if (!referralCode) return null;
+    const snapshot = await this.users.where('myReferralCode', '==', referralCode).limit(1).get();
+    return snapshot.empty ? null : UserModel.fromFirestore(snapshot.docs[0]);
+  }
+
+  /** The one user whose own code this is, or null (also when the lookup failed, which is logged). */
+  async getUserByReferralCode(referralCode: string): Promise<UserModel | null> {
     try {
-      const snapshot = await this.users.where('myReferralCode', '==', referralCode).limit(1).get();
-      return snapshot.empty ? null : UserModel.fromFirestore(snapshot.docs[0]);
+      return await this.findUserByReferralCode(referralCode);
     } catch (error) {
       logger.error('Error getting user by referral code:', errorText(error));
       return null;

@@ -48,16 +48,18 @@ describe('VisitService', () => {
     expect(logs()).toContain('Error adding visit: denied');
   });
 
-  it('empties the list, and the figures, when one visit cannot be read', async () => {
+  it('leaves out a visit that cannot be read, in the list and the figures, logging its id only', async () => {
     await putDocs(cloud().db, 'visits', {
-      good: { userId: 'u1', dateOfVisit: Timestamp.now() },
-      bad: { userId: 'u1', dateOfVisit: Timestamp.now(), createdAt: '2024-03-01' },
+      good: { userId: 'u1', dateOfVisit: Timestamp.now(), name: 'Good Gopal' },
+      bad: { userId: 'u1', dateOfVisit: Timestamp.now(), name: 'Bad Bhanu', createdAt: '2024-03-01' },
     });
     const logs = captureLogLines();
     const service = new VisitService();
-    expect(await service.getUserVisits('u1')).toEqual([]);
-    expect(logs().some((line) => line.startsWith('Error fetching user visits: '))).toBe(true);
-    expect(await service.getVisitStats('u1')).toEqual({ total: 0, thisMonth: 0, thisWeek: 0, today: 0 });
+    expect((await service.getUserVisits('u1')).map((v) => v.name)).toEqual(['Good Gopal']);
+    const skipped = logs().filter((line) => line.startsWith('⚠️ Skipping unreadable visit: bad'));
+    expect(skipped.length).toBeGreaterThan(0);
+    expect(skipped.join('\n')).not.toContain('Bad Bhanu');
+    expect(await service.getVisitStats('u1')).toMatchObject({ total: 1, today: 1 });
   });
 
   it('counts the partner visits of today', async () => {

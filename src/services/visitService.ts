@@ -23,11 +23,19 @@ export class VisitService {
     }
   }
 
-  /** Newest visit first; one document that cannot be read empties the list. */
+  /** Newest visit first; a document that cannot be read is left out (its id logged). */
   async getUserVisits(userId: string): Promise<Visit[]> {
     try {
       const snapshot = await this.db.collection(this.collectionName).where('userId', '==', userId).orderBy('dateOfVisit', 'desc').get();
-      return snapshot.docs.map((doc) => Visit.fromFirestore(doc));
+      const visits: Visit[] = [];
+      for (const doc of snapshot.docs) {
+        try {
+          visits.push(Visit.fromFirestore(doc));
+        } catch (error) {
+          logger.warn('⚠️ Skipping unreadable visit:', doc.id, errorText(error));
+        }
+      }
+      return visits;
     } catch (error) {
       logger.error('Error fetching user visits:', errorText(error));
       return [];

@@ -136,3 +136,22 @@ function buildCustomer(row: CustomerRow, context: SeedContext): SeedCustomer {
 export function buildCustomers(context: SeedContext): SeedCustomer[] {
   return rows.map((row) => buildCustomer(row, context));
 }
+
+/** The text some tools leave in a date field: it parses as no date. */
+export const unparsableDateText = 'not recorded';
+
+// Built last, after every other part has drawn from the generator, so the records before keep their values.
+const oddlyDated: CustomerRow[] = [
+  { key: 'asha-c9', owner: 'asha', fullName: 'Vijay Naik', gender: 'Male', place: 4, status: 'PENDING WITH CIC', paymentStatus: 'PENDING', daysAgo: 12, amountDue: 0, textDates: true },
+  { key: 'meena-c5', owner: 'meena', fullName: 'Rekha Bhosale', gender: 'Female', place: 1, status: 'COMPLETED', paymentStatus: 'FULL PAYMENT DONE', packageKey: 'basic', daysAgo: 20, amountDue: 1500 },
+];
+
+/** Customers whose creation date does not parse (Vijay) or is missing (Rekha): they read "Unknown" and sort as 1970. */
+export function buildOddlyDatedCustomers(context: SeedContext): SeedCustomer[] {
+  return oddlyDated.map((row) => {
+    const customer = buildCustomer(row, context);
+    if (row.textDates) customer.data.createdAt = unparsableDateText;
+    else delete customer.data.createdAt;
+    return customer;
+  });
+}

@@ -6,6 +6,7 @@ import { PaymentStatus } from '../../../models/paymentStatus';
 import { Timestamp } from '../../timestamp';
 import { createLocalCloud } from '../createLocalCloud';
 import type { DocumentData, Value } from '../../types';
+import { unparsableDateText } from './customers';
 import { buildDemoSeed, demoCodes, demoPassword, demoUids } from './demoSeed';
 
 const now = new Date(2025, 2, 15, 11, 30, 0);
@@ -130,7 +131,7 @@ describe('demo records', () => {
       if (value instanceof Timestamp) {
         expect(inWindow(value.toMillis()), path).toBe(true);
         checked += 1;
-      } else if (typeof value === 'string' && dateTextKeys.has(key)) {
+      } else if (typeof value === 'string' && dateTextKeys.has(key) && value !== unparsableDateText) {
         const date = parseIsoDate(value);
         expect(date && inWindow(date.getTime()), path).toBe(true);
         checked += 1;
@@ -182,6 +183,13 @@ describe('demo records', () => {
     const customers = docs('customers');
     expect(new Set(customers.map((c) => c.status))).toEqual(new Set(CustomerStatus.values.map((s) => s.label)));
     expect(new Set(customers.map((c) => c.paymentStatus))).toEqual(new Set(PaymentStatus.values.map((s) => s.label)));
+  });
+
+  it('has a direct customer with an unparsable creation date and a second-level one with none', () => {
+    const byName = (name: string) => docs('customers').find((c) => c.fullName === name);
+    expect(byName('Vijay Naik')).toMatchObject({ referralCode: demoCodes.partner, createdAt: unparsableDateText });
+    expect(byName('Rekha Bhosale')).toMatchObject({ referralCode: demoCodes.subpartner, referralCode1: demoCodes.partner });
+    expect(byName('Rekha Bhosale')?.createdAt).toBeUndefined();
   });
 
   it('gives customers and leads distinct "CRM" ids, shared only by a lead and the customer it became', () => {

@@ -1,7 +1,7 @@
 import type { SeedData } from '../seedTypes';
 import { buildAccounts, buildUsers } from './accounts';
 import { createSeedContext } from './context';
-import { buildCustomers } from './customers';
+import { buildCustomers, buildOddlyDatedCustomers } from './customers';
 import { buildKycApplications, buildKycDemoUsers } from './kyc';
 import { buildLeads } from './leads';
 import { buildCustomerIdReservations, buildLeadVariety } from './leadVariety';
@@ -55,8 +55,10 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
       apks,
       kyc_applications,
     },
-    files: context.files.list(),
   };
+  for (const customer of buildOddlyDatedCustomers(context)) seed.collections.customers[customer.docId] = customer.data;
+  // every sample document the records above point at
+  seed.files = context.files.list();
   // From the finished user records, so every code a record holds is registered to it.
   seed.collections.referralCodes = buildReferralCodes(seed.collections.users);
   return seed;
