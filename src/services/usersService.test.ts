@@ -279,10 +279,11 @@ it('reads a timestamp createdAt as its instant', async () => {
 describe('UsersService.findUserByReferralCode', () => {
   it('reads one user by an equality query with a limit of one; nobody for an unknown or empty code', async () => {
     await putDocs(cloud().db, 'users', { a: { fullName: 'Asha', myReferralCode: 'ASHA01' }, b: { fullName: 'Blank', myReferralCode: '' } });
-    const seen = watchQueries();
+    const runQuery = vi.spyOn(cloud().db.driver, 'runQuery');
+    const seen = runQuery.mock.calls;
     const service = new UsersService();
     expect((await service.findUserByReferralCode('ASHA01'))?.fullName).toBe('Asha');
-    expect(seen).toEqual([{ collection: 'users', filters: [{ field: 'myReferralCode', op: '==', value: 'ASHA01' }], limit: 1 }]);
+    expect(seen).toEqual([[{ collection: 'users', filters: [{ field: 'myReferralCode', op: '==', value: 'ASHA01' }], limit: 1 }]]);
     expect(await service.findUserByReferralCode('NOBODY')).toBeNull();
     expect(await service.findUserByReferralCode('')).toBeNull();
     expect(seen).toHaveLength(2);
