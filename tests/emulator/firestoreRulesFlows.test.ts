@@ -18,6 +18,9 @@ import { SystemSettingsService } from '../../src/services/systemSettingsService'
 import { UsersService } from '../../src/services/usersService';
 import { VersionService } from '../../src/services/versionService';
 import { VisitService } from '../../src/services/visitService';
+import { restoreSteps } from '../../src/features/kyc/widgets/kycRestore';
+import { statusAfterSave, submissionPercent } from '../../src/features/kyc/widgets/kycStepRules';
+import { initialKycSteps } from '../../src/features/kyc/widgets/kycStepTable';
 import { captureLogLines } from '../support/logLines';
 import { FakeAuthDriver } from '../support/fakeAuthDriver';
 import { useRulesEmulator } from '../support/rulesEmulator';
@@ -283,6 +286,39 @@ it('the rules allow a first auto-save to start an application', async () => {
   await new KycService().autoSaveStepData(first.toMap(), first.id, uid);
   expect(world().failures).toEqual([]);
   expect(await world().read('kyc_applications', uid)).toMatchObject({ personal_info: { status: 'pending' } });
+});
+
+// What the application page does with a stored application: restore the steps, fill in, Next on each, submit.
+describe.each([
+  ['the new partner', demoUids.newPartner],
+  ['the partner resubmitting after a rejection', demoUids.resubmit],
+])('the application page of %s: the rules allow', (_, uid) => {
+  it('restoring, saving every step with Next and submitting', async () => {
+    signInAs(uid);
+    captureLogLines();
+    const service = new KycService();
+    const user = await new UsersService().getUser(uid);
+    let held = restoreSteps(initialKycSteps(user!), (await service.getKycData(uid)) ?? {});
+    for (const [index, step] of held.entries()) {
+      const filled = step.copyWith({ fields: Object.fromEntries(Object.keys(step.fields).map((key) => [key, step.fields[key] || 'filled'])) });
+      const saved = filled.copyWith({ status: statusAfterSave(filled) });
+      held = held.map((s, i) => (i === index ? saved : s));
+      await service.autoSaveStepData(filled.toMap(), filled.id, uid);
+      await service.saveKycStep(saved.toMap(), saved.id, uid);
+      await service.saveKycProgress(index, held, uid);
+    }
+    await service.submitCompleteKyc(held, submissionPercent(held), uid);
+    expect(world().failures).toEqual([]);
+    expect(await world().read('users', uid)).toMatchObject({ kycStatus: 'under_review', kycProgress: 100 });
+    const stored = seed.collections.kyc_applications[uid] ?? {};
+    const after = await world().read('kyc_applications', uid);
+    for (const id of kycStepIds) {
+      const before = (stored[id] ?? {}) as DocumentData;
+      const now = after?.[id] as DocumentData;
+      expect(now.status).toBe(before.status === 'approved' ? 'approved' : 'pending');
+      expect(now.rejectionReason ?? null).toEqual(before.rejectionReason ?? null);
+    }
+  });
 });
 
 describe('a rejected partner sending its application back: the rules allow', () => {
