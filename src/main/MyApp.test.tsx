@@ -128,7 +128,7 @@ describe('the application root', () => {
   });
 
   it.each([
-    ['approved@example.com', '/dashboard', '/dashboard'],
+    ['approved@example.com', '/dashboard', 'Welcome back!'],
     ['fresh@example.com', '/kyc-incomplete', 'KYC Verification Required'],
     ['review@example.com', '/kyc-pending-approval', 'KYC Under Review'],
   ])('lands %s on %s after signing in', async (email, _path, headline) => {

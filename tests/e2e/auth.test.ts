@@ -54,6 +54,7 @@ describeE2E('signing in, the gate and signing out', () => {
 
   // pages built out show their own headline; the others still their path
   const headlines: Record<string, string> = {
+    '/dashboard': 'Welcome back!',
     '/kyc-incomplete': 'KYC Verification Required',
     '/kyc-pending-approval': 'KYC Under Review',
     '/kyc-rejected': 'KYC Verification Rejected',
@@ -107,9 +108,9 @@ describeE2E('signing in, the gate and signing out', () => {
   it.each(viewportNames)('(%s) keeps the sign-in across a reload', async (viewport) => {
     await withPage(viewport, async (page) => {
       await signIn(page, 'partner@demo.test');
-      await heading(page, '/dashboard');
+      await heading(page, 'Welcome back!');
       await page.reload();
-      await heading(page, '/dashboard');
+      await heading(page, 'Welcome back!');
       expect(pathOf(page)).toBe('/dashboard');
     });
   });
@@ -117,7 +118,7 @@ describeE2E('signing in, the gate and signing out', () => {
   it.each(viewportNames)('(%s) ends on the sign-in page after Logout from the shell', async (viewport) => {
     await withPage(viewport, async (page) => {
       await signIn(page, 'partner@demo.test');
-      await heading(page, '/dashboard');
+      await heading(page, 'Welcome back!');
       await openSideNavigation(page, viewport);
       await page.getByRole('button', { name: 'Logout' }).click();
       await signInPage(page);
@@ -163,7 +164,7 @@ describeE2E('signing in, the gate and signing out', () => {
     ] as const) {
       await withPage(viewport, async (page) => {
         await signIn(page, email);
-        await heading(page, '/dashboard');
+        await heading(page, 'Welcome back!');
         await openSideNavigation(page, viewport);
         const nav = page.getByRole('navigation', { name: 'Main navigation' });
         await nav.getByText('Dashboard', { exact: true }).waitFor({ timeout });

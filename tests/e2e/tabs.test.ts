@@ -69,7 +69,7 @@ describeE2E('two tabs of one browser on the embedded backend', () => {
       await a.getByLabel('Partner Email').fill('partner@demo.test');
       await a.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
       await a.getByRole('button', { name: 'Access Partner Portal' }).click();
-      for (const page of [a, b]) await page.getByRole('heading', { name: '/dashboard', exact: true }).waitFor({ timeout });
+      for (const page of [a, b]) await page.getByRole('heading', { name: 'Welcome back!', exact: true }).waitFor({ timeout });
 
       if (viewport === 'phone') await a.getByRole('button', { name: 'Open menu' }).click();
       await a.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout });

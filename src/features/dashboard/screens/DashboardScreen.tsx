@@ -1,5 +1,113 @@
-import { RoutePlaceholder } from '../../../widgets/placeholder/RoutePlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { AppTextStyles } from '../../../core/theme/appTextStyles';
+import { errorText } from '../../../core/utils/appException';
+import { logger } from '../../../core/utils/logger';
+import { useScreenSize } from '../../../core/utils/useScreenSize';
+import type { UpdateInfo } from '../../../models/updateInfo';
+import { UpdateType } from '../../../models/updateType';
+import { useAuth } from '../../../providers';
+import type { ActivityItem } from '../../../services/activityItem';
+import { DashboardService } from '../../../services/dashboardService';
+import { VersionService } from '../../../services/versionService';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh/PullToRefresh';
+import { UpdateBanner } from '../../../widgets/update/UpdateBanner';
+import { UpdateFloatingButton } from '../../../widgets/update/UpdateFloatingButton';
+import { RecentActivity } from '../widgets/activity/RecentActivity';
+import { LeadCustomerComparisonChart, PaymentEarningsChart } from '../widgets/charts/ChartSections';
+import { dashboardWidthClass, referralCodeOf } from '../widgets/dashboardFigures';
+import { CustomerStatsSection } from '../widgets/insights/CustomerStatsSection';
+import { AnimatedWalletHeader } from '../widgets/wallet/AnimatedWalletHeader';
 
+function Header({ phone }: { phone: boolean }) {
+  return (
+    <Box>
+      <Typography component="h1" sx={phone ? AppTextStyles.headlineLarge : AppTextStyles.displaySmall}>
+        Welcome back!
+      </Typography>
+      <Typography sx={{ ...AppTextStyles.bodyLarge, color: '#6B7280' }}>Here&apos;s what&apos;s happening with your platform today.</Typography>
+    </Box>
+  );
+}
+
+/** The landing page: wallet, welcome, update offers, the two charts, insights and recent activity. */
 export function DashboardScreen() {
-  return <RoutePlaceholder path="/dashboard" />;
+  const auth = useAuth();
+  const [services] = useState(() => ({ dashboard: new DashboardService(), version: new VersionService() }));
+  const [recentActivity, setRecentActivity] = useState<readonly ActivityItem[]>([]);
+  const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [showUpdateBanner, setShowUpdateBanner] = useState(true);
+  // each finished load rebuilds the sections that read inside their build
+  const [loads, setLoads] = useState(0);
+  const shown = useRef(true);
+  const width = dashboardWidthClass(useScreenSize().width);
+  const phone = width === 'phone';
+  const code = referralCodeOf(auth.userData);
+
+  const loadDashboardData = useCallback(async () => {
+    setLoading(true);
+    try {
+      const items = await services.dashboard.getRecentActivity(code);
+      if (!shown.current) return;
+      setRecentActivity(items);
+    } catch (e) {
+      logger.error('Error loading dashboard data: ' + errorText(e));
+    }
+    if (!shown.current) return;
+    setLoading(false);
+    setLoads((n) => n + 1);
+  }, [services, code]);
+
+  useEffect(() => {
+    shown.current = true;
+    void loadDashboardData();
+    void (async () => {
+      try {
+        const info = await services.version.checkForUpdate();
+        if (shown.current) setUpdateInfo(info);
+      } catch (e) {
+        logger.error('Error checking for updates: ' + errorText(e));
+      }
+    })();
+    return () => {
+      shown.current = false;
+    };
+    // once per page: a refresh renews the activity only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (isLoading) {
+    return (
+      <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading dashboard" />
+      </Box>
+    );
+  }
+
+  const offersUpdate = updateInfo !== null && (updateInfo.updateType === UpdateType.optional || updateInfo.updateType === UpdateType.force);
+  const offersButton = updateInfo !== null && updateInfo.shouldShowUpdate && !updateInfo.isForceUpdate;
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <PullToRefresh onRefresh={loadDashboardData}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: phone ? 2 : 3, pb: offersButton ? 12 : 2 }}>
+          <AnimatedWalletHeader width={width} />
+          <Header phone={phone} />
+          {offersUpdate && showUpdateBanner && <UpdateBanner updateInfo={updateInfo} onDismiss={() => setShowUpdateBanner(false)} />}
+          <PaymentEarningsChart width={width} refreshKey={loads} />
+          <LeadCustomerComparisonChart width={width} refreshKey={loads} />
+          <CustomerStatsSection width={width} refreshKey={loads} />
+          <RecentActivity items={recentActivity} phone={phone} onRefresh={() => void loadDashboardData()} />
+        </Box>
+      </PullToRefresh>
+      {offersButton && (
+        <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 24, display: 'flex', justifyContent: 'center', zIndex: 1100, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+          <UpdateFloatingButton updateInfo={updateInfo} />
+        </Box>
+      )}
+    </Box>
+  );
 }

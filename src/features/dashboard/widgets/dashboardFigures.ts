@@ -12,6 +12,12 @@ export function dashboardWidthClass(width: number): DashboardWidth {
   return width < 1200 ? 'tablet' : 'desktop';
 }
 
+/** "myReferralCode" of the user record; absent without a record or the key. */
+export function referralCodeOf(userData: Readonly<Record<string, unknown>> | null | undefined): string | null {
+  const code = userData?.myReferralCode;
+  return typeof code === 'string' ? code : null;
+}
+
 export type CustomerStats = Record<'totalCustomers' | 'directReferrals' | 'indirectReferrals' | 'completedCustomers', number>;
 
 export function calculateCustomerStats(customers: readonly Customer[], referralCode: string | null | undefined): CustomerStats {

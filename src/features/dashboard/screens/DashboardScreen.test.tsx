@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Route } from 'react-router';
+import type { SeriesMap } from '../widgets/dashboardFigures';
+import type { DocumentData } from '../../../cloud';
+import { Timestamp } from '../../../cloud';
+import type { SeedData } from '../../../cloud/local/seedTypes';
+import { setPlatform } from '../../../platform';
+import { FakeAppInfo } from '../../../platform/appInfo';
+import { useTestCloud } from '../../../../tests/support/cloud';
+import { captureLogLines } from '../../../../tests/support/logLines';
+import { FakeAuth, renderUi, setWindowSize } from '../../../../tests/support/ui';
+import { DashboardScreen } from './DashboardScreen';
+
+// the chart library needs a layout engine; the page's own logic is what is tested here
+vi.mock('../widgets/charts/DashboardLineChart', () => ({
+  default: ({ data }: { data: SeriesMap }) => <p>chart of {Object.keys(data).join(', ')}</p>,
+}));
+
+const code = 'ASHA1234';
+const daysAgo = (days: number) => Timestamp.fromDate(new Date(Date.now() - days * 86_400_000));
+const networkUser = (name: string, days: number, kycStatus = 'pending'): DocumentData => ({ fullName: name, referredByCode: code, createdAt: daysAgo(days), kycStatus });
+
+const baseSeed: SeedData = {
+  accounts: [],
+  collections: {
+    customers: {
+      c1: { fullName: 'C One', referralCode: code, status: 'FULL PAYMENT DONE', createdAt: daysAgo(3) },
+      c2: { fullName: 'C Two', referralCode: 'OTHER', referralCode1: code, status: 'PENDING WITH CIC', createdAt: daysAgo(4) },
+    },
+  },
+};
+
+const getCloud = useTestCloud({ seed: baseSeed });
+
+async function store(versions: DocumentData | null, users: Record<string, DocumentData> = {}) {
+  const db = getCloud().db;
+  for (const [id, user] of Object.entries(users)) await db.doc('users', id).set(user);
+  if (versions) {
+    await db.doc('versions', 'v').set(versions);
+    await db.doc('apks', 'a').set({ type: 'partner', link: 'https://cdn.example.com/p.apk' });
+  }
+}
+
+function auth() {
+  return new FakeAuth({ user: { uid: 'u-1', email: 'asha@example.com' } as never, userData: { myReferralCode: code, walletAmount: 12500 } });
+}
+
+function renderDashboard() {
+  return renderUi({ auth: auth().asProvider, entries: ['/dashboard'], routes: <Route path="/dashboard" element={<DashboardScreen />} /> });
+}
+
+beforeEach(() => {
+  captureLogLines();
+  setPlatform({ appInfo: new FakeAppInfo('1.0.0') });
+  setWindowSize(1280);
+});
+
+afterEach(() => {
+  cleanup();
+  setPlatform(null);
+  vi.restoreAllMocks();
+});
+
+describe('DashboardScreen', () => {
+  it('shows the wallet, the heading, both charts, the insights and the activity', async () => {
+    await store(null, { n1: networkUser('Neha', 1), n2: networkUser('Ravi', 2, 'approved') });
+    renderDashboard();
+    expect(await screen.findByText('Welcome back!', {}, { timeout: 5000 })).toBeInTheDocument();
+    const wallet = screen.getByTestId('wallet-card');
+    expect(within(wallet).getByText('₹12500')).toBeInTheDocument();
+    expect(within(wallet).getByText('PREMIUM')).toBeInTheDocument();
+    expect(await screen.findByText('Wallet Balance (Last 30 Days)')).toBeInTheDocument();
+    expect(await screen.findByText('Leads vs Customers (Last 30 Days)')).toBeInTheDocument();
+    expect(await screen.findByText('chart of customers, leads')).toBeInTheDocument();
+    const insights = screen.getByRole('region', { name: 'Customer Insights' });
+    expect(await within(insights).findByText('Performance Summary')).toBeInTheDocument();
+    expect(within(within(insights).getByRole('group', { name: 'Total Customers' })).getByText('2')).toBeInTheDocument();
+    expect(within(within(insights).getByRole('group', { name: 'Completed' })).getByText('1')).toBeInTheDocument();
+    expect(within(insights).getByText('50.0%')).toBeInTheDocument();
+    const activity = screen.getByRole('region', { name: 'Recent Activity' });
+    expect(within(activity).getAllByRole('listitem').filter((li) => li.tagName === 'LI' && !li.getAttribute('aria-hidden'))).toHaveLength(3);
+    expect(within(activity).getAllByRole('separator', { hidden: true })).toHaveLength(2);
+    expect(within(activity).getByText('Neha registered')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Update Available' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Update Available v/ })).not.toBeInTheDocument();
+  }, 20000);
+
+  it('says so when there is no activity', async () => {
+    renderDashboard();
+    expect(await screen.findByText('No recent activity', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('Activity will appear here as users interact with the platform')).toBeInTheDocument();
+  }, 20000);
+
+  it.each([
+    ['an optional update', { partnerapk: '1.1.0', partnerUpdateType: 'basic' }, 'Update Available', true],
+    ['a forced update', { partnerapk: '1.1.0', partnerUpdateType: 'crucial' }, 'Update Required', false],
+    ['a major version behind', { partnerapk: '2.0.0', partnerUpdateType: 'basic' }, 'Update Required', false],
+  ])('offers %s with the banner; the floating button only when optional', async (_, versions, title, floating) => {
+    await store(versions);
+    renderDashboard();
+    expect(await screen.findByRole('region', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Update Available v1.1.0' }) !== null).toBe(floating);
+  }, 20000);
+
+  it('keeps a dismissed banner away after a refresh, and the floating button in place', async () => {
+    await store({ partnerapk: '1.1.0', partnerUpdateType: 'basic' });
+    renderDashboard();
+    const events = userEvent.setup();
+    const banner = await screen.findByRole('region', { name: 'Update Available' }, { timeout: 5000 });
+    await events.click(within(banner).getByRole('button', { name: 'Later' }));
+    await vi.waitFor(() => expect(screen.queryByRole('region', { name: 'Update Available' })).not.toBeInTheDocument());
+    await events.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Welcome back!', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Update Available' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Update Available v1.1.0' })).toBeInTheDocument();
+  }, 20000);
+
+  it.each([
+    [599, 'icon'],
+    [600, 'text'],
+    [1200, 'text'],
+  ])('at a width of %i the refresh control is the %s button', async (width, kind) => {
+    setWindowSize(width);
+    renderDashboard();
+    const refresh = await screen.findByRole('button', { name: 'Refresh' }, { timeout: 5000 });
+    expect(refresh.textContent === 'Refresh').toBe(kind === 'text');
+  }, 20000);
+});

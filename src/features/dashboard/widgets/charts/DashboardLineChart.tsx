@@ -1,0 +1,67 @@
+import { LineChart } from '@mui/x-charts/LineChart';
+import { formatYAxisValue, smartMaxY, smartYInterval, windowDays, xAxisLabel, yAxisTicks, type DashboardWidth, type SeriesMap } from '../dashboardFigures';
+import { seriesColours, type ChartSeries } from './chartLook';
+
+const days = Array.from({ length: windowDays }, (_, x) => x);
+const gridTicks = days.filter((x) => x % 5 === 0);
+const gridGrey = '#E5E7EB';
+
+interface DashboardLineChartProps {
+  data: SeriesMap;
+  series: ChartSeries[];
+  width: DashboardWidth;
+  height: number;
+}
+
+/** The 30-day line chart: x from day 0 to 29, y from 0 to the smart top, curved lines. */
+export default function DashboardLineChart({ data, series, width, height }: DashboardLineChartProps) {
+  const top = smartMaxY(data);
+  const step = smartYInterval(data);
+  const now = new Date();
+  const present = series.filter((s) => (data[s.name]?.length ?? 0) > 0);
+  return (
+    <LineChart
+      height={height}
+      hideLegend
+      margin={{ left: 8, right: 16, top: 12, bottom: 8 }}
+      grid={{ horizontal: true, vertical: true }}
+      xAxis={[
+        {
+          data: days,
+          min: 0,
+          max: windowDays - 1,
+          tickInterval: gridTicks,
+          valueFormatter: (x: number) => xAxisLabel(x, width, now),
+          disableTicks: true,
+        },
+      ]}
+      yAxis={[{ min: 0, max: top, tickInterval: yAxisTicks(top, step), valueFormatter: (y: number) => formatYAxisValue(y), width: 44, disableTicks: true }]}
+      series={present.map((s) => ({
+        id: s.name,
+        label: s.label,
+        data: (data[s.name] ?? []).map((p) => p.y),
+        color: seriesColours[s.name],
+        curve: 'catmullRom',
+        area: s.area,
+        showMark: width !== 'phone',
+      }))}
+      sx={{
+        border: `1px solid ${gridGrey}`,
+        borderRadius: '8px',
+        '& .MuiChartsGrid-line': { stroke: gridGrey, strokeWidth: 1 },
+        '& .MuiChartsAxis-line': { display: 'none' },
+        ...Object.fromEntries(present.map((s) => [`& path[data-series="${s.name}"].MuiLineChart-line, & .MuiLineElement-root[data-series="${s.name}"]`, { strokeWidth: s.strokeWidth }])),
+        ...Object.fromEntries(present.map((s) => [`& .MuiAreaElement-root[data-series="${s.name}"], & path[data-series="${s.name}"].MuiLineChart-area`, { fill: `url(#fade-${s.name})` }])),
+      }}
+    >
+      <defs>
+        {present.map((s) => (
+          <linearGradient key={s.name} id={`fade-${s.name}`} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0%" stopColor={seriesColours[s.name]} stopOpacity={0.3} />
+            <stop offset="100%" stopColor={seriesColours[s.name]} stopOpacity={0.02} />
+          </linearGradient>
+        ))}
+      </defs>
+    </LineChart>
+  );
+}
