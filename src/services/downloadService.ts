@@ -1,13 +1,11 @@
-import { getCloud } from '../cloud';
-import { LOCAL_FILES_PREFIX } from '../cloud/local/localFiles';
 import { AppException, errorText } from '../core/utils/appException';
 import { logger } from '../core/utils/logger';
 import { getPlatform } from '../platform';
 import { NotificationService } from './notificationService';
+import { getFirebaseDownloadUrl, isAcceptedPackageLink } from './packageLink';
 import { openApkFile } from './packageOpening';
 import { ProgressStream, type ProgressSink } from './progressStream';
 
-const defaultStorageDownloadHost = 'firebasestorage.googleapis.com';
 const publicDownloadFolder = '/storage/emulated/0/Download';
 
 export const downloadHeaders: Readonly<Record<string, string>> = {
@@ -15,48 +13,12 @@ export const downloadHeaders: Readonly<Record<string, string>> = {
   Accept: 'application/vnd.android.package-archive,application/octet-stream,*/*',
 };
 
-function storageDownloadHost(): string {
-  return import.meta.env.VITE_STORAGE_DOWNLOAD_HOST?.trim() || defaultStorageDownloadHost;
-}
-
-function localFilesRoot(): string | null {
-  try {
-    if (getCloud().kind !== 'local') return null;
-    return new URL(import.meta.env.BASE_URL + LOCAL_FILES_PREFIX, globalThis.location.href).href;
-  } catch {
-    return null;
-  }
-}
-
 const unit = (count: number, size: number, name: string) => (count / size).toFixed(1) + ' ' + name;
 
 /** The portal's own downloads of installation packages. */
 export class DownloadService {
-  /** Turns a "gs://bucket/path" storage link into its download address; other links pass unchanged. */
-  static getFirebaseDownloadUrl(link: string): string {
-    if (!link.startsWith('gs://')) return link;
-    try {
-      const [bucket, ...pieces] = link.replace('gs://', '').split('/');
-      return `https://${storageDownloadHost()}/v0/b/${bucket}/o/${encodeURIComponent(pieces.join('/'))}?alt=media`;
-    } catch (e) {
-      logger.error('Error converting Firebase URL: ' + errorText(e));
-      return link;
-    }
-  }
-
-  /**
-   * A package is fetched only over HTTPS, or from the local backend's own files: anything else
-   * could be swapped on the way.
-   */
-  static isAcceptedPackageLink(url: string): boolean {
-    try {
-      if (new URL(url).protocol === 'https:') return true;
-    } catch {
-      return false;
-    }
-    const root = localFilesRoot();
-    return root !== null && url.startsWith(root);
-  }
+  static getFirebaseDownloadUrl = getFirebaseDownloadUrl;
+  static isAcceptedPackageLink = isAcceptedPackageLink;
 
   static formatBytes(bytes: number): string {
     if (bytes < 1024) return `${bytes} B`;
@@ -90,7 +52,7 @@ export class DownloadService {
     const downloader = getPlatform().fileDownloader;
     let path: string | null = null;
     try {
-      if (!DownloadService.isAcceptedPackageLink(url)) throw new AppException('The download link is not a secure (https) address');
+      if (!isAcceptedPackageLink(url)) throw new AppException('The download link is not a secure (https) address');
       const folder = await DownloadService.packageFolder();
       const fileName = `Kestrovane_Partner_Update_${Date.now()}.apk`;
       path = `${folder}/${fileName}`;

@@ -8,7 +8,7 @@ import { UpdateType } from '../models/updateType';
 import type { AppInfo } from '../platform/appInfo';
 import { getPlatform } from '../platform';
 import type { LaunchMode } from '../platform/urlLauncher';
-import { DownloadService } from './downloadService';
+import { getFirebaseDownloadUrl, isAcceptedPackageLink } from './packageLink';
 import type { ProgressSink } from './progressStream';
 
 const cacheLifetimeMs = 3_600_000;
@@ -25,6 +25,9 @@ interface PartnerApk {
   url: string;
   sha256: string | null;
 }
+
+// the download machinery loads with the first download, not at start-up
+const downloads = async () => (await import('./downloadService')).DownloadService;
 
 // download links carry access tokens: log lines name them only as <url>
 const hidden = (text: string, url: string) => (url ? text.split(url).join('<url>') : text);
@@ -102,10 +105,10 @@ export class VersionService {
       let url = apk.link;
       logger.log('Found partner APK download URL: <url>');
       if (url.startsWith('gs://')) {
-        url = DownloadService.getFirebaseDownloadUrl(url);
+        url = getFirebaseDownloadUrl(url);
         logger.log('Converted Firebase URL: <url>');
       }
-      if (url !== '' && !DownloadService.isAcceptedPackageLink(url)) {
+      if (url !== '' && !isAcceptedPackageLink(url)) {
         logger.warn('⚠️ Partner APK link refused: only https addresses are accepted');
         return { url: '', sha256: null };
       }
@@ -172,7 +175,7 @@ export class VersionService {
       }
       logger.log('🔄 Trying direct HTTP download as last resort...');
       try {
-        await DownloadService.downloadApkFile(downloadUrl, sha256);
+        await (await downloads()).downloadApkFile(downloadUrl, sha256);
         logger.log('✅ Direct download completed: <url>');
         return;
       } catch (e) {
@@ -188,7 +191,7 @@ export class VersionService {
   /** The portal's own download with its progress on `progress`; answers the file's path. */
   async downloadUpdateWithProgress(downloadUrl: string, progress: ProgressSink, sha256 = ''): Promise<string> {
     try {
-      return await DownloadService.downloadApkFileWithProgress(downloadUrl, progress, sha256);
+      return await (await downloads()).downloadApkFileWithProgress(downloadUrl, progress, sha256);
     } catch (e) {
       logger.error('Error downloading update with progress: ' + hidden(errorText(e), downloadUrl));
       throw e;
