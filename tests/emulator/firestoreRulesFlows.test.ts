@@ -50,6 +50,8 @@ const customerIdsWhere = (collection: string, match: (doc: DocumentData) => bool
     .map((doc) => String(doc.customerId))
     .sort();
 const ofCode = (code: string) => (doc: DocumentData) => doc.referralCode === code || doc.referralCode1 === code;
+// The referral page orders by `createdAt`, which leaves out the records without one.
+const datedOfCode = (code: string) => (doc: DocumentData) => ofCode(code)(doc) && doc.createdAt !== undefined;
 const update = { getVersion: async () => '1.0.0' };
 
 interface Account {
@@ -80,12 +82,15 @@ const reads: [string, Read][] = [
   })],
   ['referred users', async ({ code }) => ({
     got: ids(await new ReferralService().getReferredUsers(code)),
-    want: idsWhere('users', (d) => d.referredByCode === code),
+    want: idsWhere('users', (d) => d.referredByCode === code && d.createdAt !== undefined),
   })],
-  ['referred customers', async ({ code }) => ({ got: ids(await new ReferralService().getReferredCustomers(code)), want: idsWhere('customers', ofCode(code)) })],
+  ['referred customers', async ({ code }) => ({
+    got: ids(await new ReferralService().getReferredCustomers(code)),
+    want: idsWhere('customers', datedOfCode(code)),
+  })],
   ['referred leads', async ({ code }) => ({
     got: customerIds(await new ReferralService().getReferredLeads(code)),
-    want: customerIdsWhere('creditRequests', ofCode(code)),
+    want: customerIdsWhere('creditRequests', datedOfCode(code)),
   })],
   ['commissions', async ({ uid }) => ({
     got: ids(await new CommissionTransactionService().getUserCommissionTransactions(uid)),
@@ -118,7 +123,7 @@ const reads: [string, Read][] = [
   ['referral statistics and activity', async ({ code, uid }) => {
     const stats = await new ReferralService().getReferralStats(code, uid);
     await new ReferralService().getRecentActivities(code, uid);
-    return { got: stats.totalCustomers, want: idsWhere('customers', ofCode(code)).length };
+    return { got: stats.totalCustomers, want: idsWhere('customers', datedOfCode(code)).length };
   }],
   ['commission settings', async () => ({ got: (await new SystemSettingsService().getCommissionSettings()).directReferrerRate, want: 0.1 })],
   ['the update check', async () => ({ got: (await new VersionService({ appInfo: update }).checkForUpdate()).latestVersion, want: '1.0.0' })],
