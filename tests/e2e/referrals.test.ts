@@ -17,7 +17,7 @@ describeE2E('the referrals page', () => {
     try {
       await signInAs(page, email);
       await openFromSideNavigation(page, viewport, 'Referrals');
-      await page.getByText('Your Referral Code').waitFor({ timeout: uiTimeout });
+      await page.getByText('Your Referral Code', { exact: true }).waitFor({ timeout: uiTimeout });
       await body(page, context);
     } finally {
       await context.close();

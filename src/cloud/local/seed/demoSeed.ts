@@ -46,7 +46,6 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
       customers: customerRecords,
       packages,
       creditRequests: { ...creditRequests, ...moreLeads },
-      customerIds: buildCustomerIdReservations([customerRecords, creditRequests, moreLeads], context),
       commissions_transaction: { ...commissions, ...variety.commissions },
       transactions: { ...transactions, ...variety.transactions },
       visits,
@@ -57,6 +56,8 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
     },
   };
   for (const customer of buildOddlyDatedCustomers(context)) seed.collections.customers[customer.docId] = customer.data;
+  // after every customer and lead is in, so each id they carry is reserved
+  seed.collections.customerIds = buildCustomerIdReservations([seed.collections.customers, seed.collections.creditRequests], context);
   // every sample document the records above point at
   seed.files = context.files.list();
   // From the finished user records, so every code a record holds is registered to it.
