@@ -1,13 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData } from '../../../cloud';
 import { Customer } from '../../../models/customer';
 import { UserModel } from '../../../models/userModel';
 import type { CustomerListOptions } from '../../../services/customersService';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import { FakeAuth, renderUi } from '../../../../tests/support/ui';
+import { giveListsRoom } from '../../../../tests/support/virtualList';
 import { CustomersScreen } from './CustomersScreen';
 
 const CODE = 'ASHA01';
@@ -44,16 +45,7 @@ function setUp(load: (code: string | null | undefined, options: CustomerListOpti
 
 const cardNames = () => screen.queryAllByTestId('customer-name').map((name) => name.textContent);
 
-// jsdom lays nothing out: give the list's scroll area a tall box so all its rows render
-const listBox = { clientHeight: 2000, clientWidth: 390 };
-beforeEach(() => {
-  for (const [key, size] of Object.entries(listBox)) {
-    const original = Object.getOwnPropertyDescriptor(Element.prototype, key);
-    vi.spyOn(HTMLElement.prototype, key as 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.testid === 'customer-list' ? size : (original?.get?.call(this) as number);
-    });
-  }
-});
+giveListsRoom(['customer-list']);
 afterEach(() => vi.restoreAllMocks());
 
 describe('CustomersScreen', () => {

@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import SearchIcon from '@mui/icons-material/Search';
 import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
+import { SearchField } from '../../../widgets/inputs/SearchField';
 import { groupByLabels, type GroupBy, type SortOrder } from './customerListRules';
 
 function FilterChip({ icon: Icon, text, onTap }: { icon: SvgIconComponent; text: string; onTap: () => void }) {
@@ -41,14 +39,7 @@ export function CustomerFilterBar(props: CustomerFilterBarProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 }}>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <TextField
-          value={search}
-          onChange={(event) => onSearchChange(event.target.value)}
-          placeholder="Search customers..."
-          size="small"
-          fullWidth
-          slotProps={{ htmlInput: { 'aria-label': 'Search customers' }, input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment>, sx: { backgroundColor: '#FFFFFF', borderRadius: '12px' } } }}
-        />
+        <SearchField value={search} onChange={onSearchChange} placeholder="Search customers..." label="Search customers" />
         <IconButton aria-label="Filter Customers" onClick={onOpenFilters} sx={{ borderRadius: '12px', backgroundColor: '#F59E0B', color: '#FFFFFF', width: 44, height: 40, '&:hover': { backgroundColor: '#D97706' } }}>
           <FilterListIcon />
         </IconButton>
