@@ -8,8 +8,9 @@ import { CapacitorClipboard, type Clipboard, WebClipboard } from './clipboard';
 import { CapacitorShare, type Share, WebShare } from './share';
 import { CapacitorHaptics, type Haptics, WebHaptics } from './haptics';
 import { CapacitorFilePicker, type FilePicker, WebFilePicker } from './filePicker';
-import { CapacitorFileDownloader, type FileDownloader, WebFileDownloader } from './fileDownloader';
-import { CapacitorPackageOpener, type PackageOpener, WebPackageOpener } from './packageOpener';
+import type { FileDownloader } from './fileDownloader';
+import type { PackageOpener } from './packageOpener';
+import { lazyService } from './lazyService';
 import { type BackButton, CapacitorBackButton, WebBackButton } from './backButton';
 
 /** Device services the app uses; tests swap in doubles with `setPlatform`. */
@@ -40,8 +41,15 @@ function defaultPlatform(): Platform {
     share: native ? new CapacitorShare() : new WebShare(),
     haptics: native ? new CapacitorHaptics() : new WebHaptics(),
     filePicker: native ? new CapacitorFilePicker() : new WebFilePicker(),
-    fileDownloader: native ? new CapacitorFileDownloader() : new WebFileDownloader(),
-    packageOpener: native ? new CapacitorPackageOpener() : new WebPackageOpener(),
+    // the download machinery loads with the first download, not at start-up
+    fileDownloader: lazyService(
+      () => import('./fileDownloader').then((m) => (native ? new m.CapacitorFileDownloader() : new m.WebFileDownloader())),
+      ['directoryExists', 'externalStorageDirectory', 'download', 'length', 'sha256', 'remove', 'keep'],
+    ),
+    packageOpener: lazyService(
+      () => import('./packageOpener').then((m) => (native ? new m.CapacitorPackageOpener() : new m.WebPackageOpener())),
+      ['open', 'openDownloadsFolder'],
+    ),
     backButton: native ? new CapacitorBackButton() : new WebBackButton(),
   };
 }
