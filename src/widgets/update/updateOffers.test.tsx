@@ -139,3 +139,24 @@ describe('UpdateFloatingButton and UpdateDialog', () => {
     expect(launcher.launched).toEqual([]);
   });
 });
+
+describe('the floating button pulse', () => {
+  /** The scales of every keyframe of each endless animation on the element. */
+  function endlessScales(element: Element): number[] {
+    const animation = getComputedStyle(element).animation;
+    if (!animation.includes('infinite')) return [];
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const names = animation.split(/[\s,]+/);
+    return rules
+      .filter((rule): rule is CSSKeyframesRule => rule instanceof CSSKeyframesRule && names.includes(rule.name))
+      .flatMap((rule) => [...rule.cssRules].map((frame) => Number(/scale\(([\d.]+)\)/.exec((frame as CSSKeyframeRule).style.transform)?.[1])));
+  }
+
+  it('swells around full size and never shrinks the button to nothing', () => {
+    show(<UpdateFloatingButton updateInfo={info(UpdateType.optional)} />);
+    const scales = endlessScales(screen.getByRole('button', { name: 'Update Available v1.1.0' }));
+    expect(scales.length).toBeGreaterThan(0);
+    expect(Math.min(...scales)).toBeGreaterThanOrEqual(0.9);
+    expect(Math.max(...scales)).toBeLessThanOrEqual(1.1);
+  });
+});

@@ -41,7 +41,8 @@ export default function DashboardLineChart({ data, series, width, height }: Dash
         label: s.label,
         data: (data[s.name] ?? []).map((p) => p.y),
         color: seriesColours[s.name],
-        curve: 'catmullRom',
+        // monotone: a smooth curve that never overshoots below zero between two counts
+        curve: 'monotoneX',
         area: s.area,
         showMark: width !== 'phone',
       }))}
