@@ -202,6 +202,14 @@ describeE2E('the lead list', () => {
       }
       await page.screenshot({ path: `/tmp/i7shots/list-partner-${viewport}.png` });
 
+      // past 120 px the header turns compact, and back
+      const list = page.getByTestId('lead-list');
+      await list.evaluate((element) => element.scrollTo(0, 600));
+      await page.getByTestId('compact-header').getByText(/^\d+ leads$/).waitFor({ timeout: uiTimeout });
+      expect(await page.getByLabel('Search leads').count()).toBe(0);
+      await list.evaluate((element) => element.scrollTo(0, 0));
+      await page.getByLabel('Search leads').waitFor({ timeout: uiTimeout });
+
       const search = page.getByLabel('Search leads');
       await search.fill('kulk');
       await page.getByRole('button', { name: 'Lead Pooja Kulkarni' }).waitFor({ timeout: uiTimeout });

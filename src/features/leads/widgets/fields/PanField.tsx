@@ -37,6 +37,7 @@ export function PanField({ label, value, onChange, error, notice }: PanFieldProp
       {notice && (
         <Box
           role="status"
+          data-testid="pan-notice"
           sx={{ mt: 1, p: 1, display: 'flex', alignItems: 'center', gap: 1, borderRadius: '8px', backgroundColor: '#FEF2F2', color: '#DC2626', fontSize: 12 }}
         >
           <ErrorOutlineIcon sx={{ fontSize: 16 }} />
