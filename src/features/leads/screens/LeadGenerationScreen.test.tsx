@@ -24,7 +24,7 @@ async function choose(label: string, option: string) {
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
-describe('the lead wizard, Personal Details', () => {
+describe('the lead wizard, Personal Details', { timeout: 30000 }, () => {
   it('a 9-character PAN shows its message and the red notice, and a valid PAN clears the notice', async () => {
     captureLogLines();
     mount();

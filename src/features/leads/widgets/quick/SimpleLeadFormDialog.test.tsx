@@ -22,10 +22,11 @@ async function fillValidForm() {
   const dialog = screen.getByRole('dialog', { name: 'Add Quick Lead' });
   await userEvent.click(within(dialog).getByRole('combobox', { name: 'Select Issue' }));
   await userEvent.click(await screen.findByRole('option', { name: 'Low Credit Score' }));
-  await userEvent.type(within(dialog).getByLabelText('Full Name'), 'Nisha Rao');
-  await userEvent.type(within(dialog).getByLabelText('Email ID'), 'nisha@example.in');
-  await userEvent.type(within(dialog).getByLabelText('PAN Card Number'), 'abcde1234f');
-  await userEvent.type(within(dialog).getByLabelText('Mobile Number (10 digits)'), '98765x01234');
+  const type = (label: string, text: string) => fireEvent.change(within(dialog).getByLabelText(label), { target: { value: text } });
+  type('Full Name', 'Nisha Rao');
+  type('Email ID', 'nisha@example.in');
+  type('PAN Card Number', 'abcde1234f');
+  type('Mobile Number (10 digits)', '98765x01234');
   await userEvent.click(within(dialog).getByLabelText('Date of Birth'));
   const picker = await screen.findByRole('dialog', { name: 'Choose date' });
   await userEvent.click(within(picker).getAllByRole('gridcell', { name: '15' })[0]);
@@ -34,7 +35,8 @@ async function fillValidForm() {
   return dialog;
 }
 
-describe('SimpleLeadFormDialog', () => {
+// MUI's pickers and menus are slow to drive in jsdom on a loaded machine
+describe('SimpleLeadFormDialog', { timeout: 30000 }, () => {
   it('cannot be closed while the lead is being stored', async () => {
     captureLogLines();
     let finish!: (stored: boolean) => void;

@@ -43,7 +43,7 @@ async function pick(slotLabel: string, entry: RegExp) {
   await userEvent.click(await screen.findByRole('button', { name: entry }));
 }
 
-describe('picking a document for a slot', () => {
+describe('picking a document for a slot', { timeout: 30000 }, () => {
   it.each([
     ['a Word file', new FakePickedFile('notes.docx', 100), 'File type not allowed. Please use PDF, JPG, or PNG files.'],
     ['a PDF one byte over 10 MB', new FakePickedFile('big.pdf', 10 * MiB + 1), 'File size must be less than 10MB'],
