@@ -7,26 +7,11 @@ import { captureLogLines } from '../../../../tests/support/logLines';
 import { putDocs } from '../../../../tests/support/putDocs';
 import { FakeAuth, renderUi } from '../../../../tests/support/ui';
 import { CloudError, DocumentReference, type DocumentData } from '../../../cloud';
-import { UserModel } from '../../../models/userModel';
+import { sessionUserModel } from '../../../models/sessionUserModel';
 import { KycApplicationScreen } from './KycApplicationScreen';
 
 const uid = 'partner-9';
-const user = new UserModel({
-  id: uid,
-  email: 'asha@example.com',
-  fullName: 'Asha',
-  mobile: '9876543210',
-  role: 'partner',
-  status: 'active',
-  kycStatus: 'pending',
-  myReferralCode: null,
-  referredBy: null,
-  isActive: true,
-  earnings: 0,
-  referrals: 0,
-  kycProgress: 0,
-  createdAt: new Date(),
-});
+const user = sessionUserModel({ uid, email: 'asha@example.com' }, { fullName: 'Asha', mobile: '9876543210' }, { kycStatusDefault: 'pending' });
 
 const personal = { fatherName: 'Srinivas', dateOfBirth: '01/01/1990', gender: 'Male', maritalStatus: 'Single' };
 const storedStep = (id: string, fields: DocumentData, extra: DocumentData = {}) => ({ id, status: 'pending', fields, documents: null, isRequired: true, rejectionReason: null, ...extra });

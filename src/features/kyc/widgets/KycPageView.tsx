@@ -40,19 +40,25 @@ export const KycPageView = forwardRef<KycPageViewHandle, KycPageViewProps>(funct
         const el = scroller.current;
         if (!el) return;
         cancelAnimationFrame(animation.current);
+        // nothing to animate in a view without width (hidden, or not laid out): it only learns where it is
+        if (el.clientWidth === 0 || durationMs <= 0) {
+          el.scrollLeft = index * el.clientWidth;
+          shownPage.current = index;
+          onPageChanged(index);
+          return;
+        }
         const from = el.scrollLeft;
         const to = index * el.clientWidth;
         const begin = performance.now();
         // snapping would fight the animation's own steps
         el.style.scrollSnapType = 'none';
         const tick = (now: number) => {
-          const t = durationMs <= 0 ? 1 : Math.min(1, (now - begin) / durationMs);
+          const t = Math.min(1, (now - begin) / durationMs);
           el.scrollLeft = from + (to - from) * easeInOut(t);
           reportPage();
           if (t < 1) animation.current = requestAnimationFrame(tick);
           else {
             el.style.scrollSnapType = '';
-            // a zero-width view (jsdom, a hidden page) still learns where it is
             if (shownPage.current !== index) {
               shownPage.current = index;
               onPageChanged(index);
