@@ -5,6 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
+import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
+import { useScreenSize } from '../../../core/utils/useScreenSize';
 import { Visit } from '../../../models/visit';
 import { useAuth } from '../../../providers';
 import { VisitService, type VisitStats } from '../../../services/visitService';
@@ -26,6 +28,7 @@ const tabs = ['Dashboard', 'Add Visit', 'My Visits'] as const;
 export function VisitsScreen({ visitService }: VisitsScreenProps = {}) {
   const auth = useAuth();
   const notify = useNotify();
+  const phone = ResponsiveUtils.isMobile(useScreenSize());
   const [service] = useState(() => visitService ?? new VisitService());
   const [tab, setTab] = useState(0);
   const [loading, setLoading] = useState(false);
@@ -118,9 +121,12 @@ export function VisitsScreen({ visitService }: VisitsScreenProps = {}) {
   return (
     <Box sx={{ height: '100%', minHeight: 480, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#171717', borderRadius: '12px', border: '1px solid #F0F0F0', flexShrink: 0 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, px: 2, pt: 1.5 }}>
-          Visits
-        </Typography>
+        {/* on a phone the shell's own bar already carries the title */}
+        {!phone && (
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, px: 2, pt: 1.5 }}>
+            Visits
+          </Typography>
+        )}
         <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth" textColor="inherit" slotProps={{ indicator: { sx: { backgroundColor: '#F59E0B' } } }}>
           {tabs.map((label) => (
             <Tab key={label} label={label} />
