@@ -9,7 +9,11 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 export function ImageViewer({ url, alt }: { url: string; alt: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: '#000000', overflow: 'hidden' }}>
+    <Box
+      // a drag on the picture pans it; it must not reach the sheet, which would close
+      onTouchStart={(event) => event.stopPropagation()}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: '#000000', overflow: 'hidden', touchAction: 'none' }}
+    >
       {state !== 'failed' && (
         <TransformWrapper minScale={0.5} maxScale={4} initialScale={1} centerOnInit>
           <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
