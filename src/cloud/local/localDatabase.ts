@@ -164,6 +164,7 @@ export class LocalDatabase implements DatabaseDriver {
   private rerun(entry: LiveQuery): Promise<void> {
     entry.stale = true;
     entry.running ??= (async () => {
+      // runs one at a time per query, so an older result is never reported after a newer one
       while (entry.stale && this.live.has(entry)) {
         entry.stale = false;
         await this.report(entry);
