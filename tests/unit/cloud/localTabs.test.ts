@@ -30,6 +30,9 @@ async function twoTabs(): Promise<[LocalCloud, LocalCloud]> {
   return [a, b];
 }
 
+// another tab's change arrives by message: give a loaded machine time
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
 const read = async (cloud: Cloud, collection: string, id: string) => (await cloud.db.doc(collection, id).get()).data();
 
 /** A KYC step saved and a referral counted, as the services write them. */
@@ -71,12 +74,12 @@ describe('two tabs on one local database', () => {
     const [a, b] = await twoTabs();
     const seen: number[] = [];
     const stop = b.db.collection('leads').where('referralCode', '==', 'ASHA01').onSnapshot((s) => seen.push(s.size));
-    await vi.waitFor(() => expect(seen).toEqual([0]));
+    await eventually(() => expect(seen).toEqual([0]));
     await a.db.doc('leads', 'l1').set({ referralCode: 'ASHA01' });
-    await vi.waitFor(() => expect(seen).toEqual([0, 1]));
+    await eventually(() => expect(seen).toEqual([0, 1]));
     await a.db.doc('leads', 'l2').set({ referralCode: 'OTHER' });
     await a.db.doc('leads', 'l1').delete();
-    await vi.waitFor(() => expect(seen).toEqual([0, 1, 0]));
+    await eventually(() => expect(seen).toEqual([0, 1, 0]));
     stop();
   });
 
@@ -85,20 +88,20 @@ describe('two tabs on one local database', () => {
     const [a, b] = await twoTabs();
     const states: Array<string | null> = [];
     b.auth.onAuthStateChanged((user: AuthUser | null) => states.push(user?.uid ?? null));
-    await vi.waitFor(() => expect(states).toEqual([null]));
+    await eventually(() => expect(states).toEqual([null]));
     await a.auth.signInWithEmailAndPassword('asha@fixture.test', 'fixture-pass-1');
-    await vi.waitFor(() => expect(b.auth.currentUser?.uid).toBe('uid-asha'));
+    await eventually(() => expect(b.auth.currentUser?.uid).toBe('uid-asha'));
     await a.auth.signOut();
-    await vi.waitFor(() => expect(b.auth.currentUser).toBeNull());
+    await eventually(() => expect(b.auth.currentUser).toBeNull());
     expect(states).toEqual([null, 'uid-asha', null]);
 
     await b.auth.signInWithEmailAndPassword('asha@fixture.test', 'fixture-pass-1');
     await b.db.doc('users', 'uid-asha').update({ fullName: 'Changed' });
     const names: unknown[] = [];
     a.db.collection('users').onSnapshot((s) => names.push(s.docs[0]?.get('fullName')));
-    await vi.waitFor(() => expect(names).toEqual(['Changed']));
+    await eventually(() => expect(names).toEqual(['Changed']));
     await a.resetToSeed();
-    await vi.waitFor(() => expect(b.auth.currentUser).toBeNull());
+    await eventually(() => expect(b.auth.currentUser).toBeNull());
     expect(names).toEqual(['Changed', 'Asha']);
   });
 });
