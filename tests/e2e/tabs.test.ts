@@ -38,9 +38,16 @@ function readBack(page: Page): Promise<{ steps: Fields; referrals: unknown }> {
   }, partnerUid);
 }
 
-async function signInPage(page: Page): Promise<void> {
-  await page.getByText('Partner Login').waitFor({ timeout });
+/** Waits for `tab` to show `target`; a failure names the tab and where it stood. */
+async function shows(tab: string, page: Page, target: ReturnType<Page['getByText']>): Promise<void> {
+  try {
+    await target.waitFor({ timeout });
+  } catch (error) {
+    throw new Error(`tab ${tab} at ${page.url()}: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
+const signInPage = (tab: string, page: Page) => shows(tab, page, page.getByText('Partner Login'));
+const dashboard = (tab: string, page: Page) => shows(tab, page, page.getByRole('heading', { name: 'Welcome back!', exact: true }));
 
 describeE2E('two tabs of one browser on the embedded backend', () => {
   const browser = useBrowser();
@@ -64,17 +71,19 @@ describeE2E('two tabs of one browser on the embedded backend', () => {
       expect(Object.keys(after.steps)).toEqual(expect.arrayContaining(['e2e_tab_a', 'e2e_tab_b']));
       expect(after.referrals).toBe(Number(before.referrals) + 2);
 
-      await signInPage(a);
-      await signInPage(b);
+      await signInPage('A', a);
+      await signInPage('B', b);
       await a.getByLabel('Partner Email').fill('partner@demo.test');
       await a.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
       await a.getByRole('button', { name: 'Access Partner Portal' }).click();
-      for (const page of [a, b]) await page.getByRole('heading', { name: 'Welcome back!', exact: true }).waitFor({ timeout });
+      await dashboard('A', a);
+      await dashboard('B', b);
 
       if (viewport === 'phone') await a.getByRole('button', { name: 'Open menu' }).click();
       await a.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout });
       await a.getByRole('button', { name: 'Logout' }).click();
-      for (const page of [a, b]) await signInPage(page);
+      await signInPage('A', a);
+      await signInPage('B', b);
       expect(new URL(b.url()).pathname).toBe('/login');
     } finally {
       await context.close();
