@@ -46,6 +46,14 @@ async function shows(tab: string, page: Page, target: ReturnType<Page['getByText
     throw new Error(`tab ${tab} at ${page.url()}: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
+/**
+ * Brings `page` to the front and lets two frames pass: the portal rebuilds its navigator at
+ * the next frame after a sign-in state change, which would clear a form filled before it.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
 const signInPage = (tab: string, page: Page) => shows(tab, page, page.getByText('Partner Login'));
 const dashboard = (tab: string, page: Page) => shows(tab, page, page.getByRole('heading', { name: 'Welcome back!', exact: true }));
 
@@ -71,14 +79,18 @@ describeE2E('two tabs of one browser on the embedded backend', () => {
       expect(Object.keys(after.steps)).toEqual(expect.arrayContaining(['e2e_tab_a', 'e2e_tab_b']));
       expect(after.referrals).toBe(Number(before.referrals) + 2);
 
-      await signInPage('A', a);
       await signInPage('B', b);
+      // the form shows once the sign-in state is known; the rebuild for it comes a frame later
+      await signInPage('A', a);
+      await settled(a);
+      await signInPage('A', a);
       await a.getByLabel('Partner Email').fill('partner@demo.test');
       await a.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
       await a.getByRole('button', { name: 'Access Partner Portal' }).click();
       await dashboard('A', a);
       await dashboard('B', b);
 
+      await settled(a);
       if (viewport === 'phone') await a.getByRole('button', { name: 'Open menu' }).click();
       await a.getByRole('navigation', { name: 'Main navigation' }).waitFor({ timeout });
       await a.getByRole('button', { name: 'Logout' }).click();
