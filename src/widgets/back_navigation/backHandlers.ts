@@ -16,8 +16,9 @@ export function addBackHandler(handler: BackHandler): () => void {
 
 /** Offers a back press to the topmost open view that listens; false when none took it. */
 export function handleBackInOpenViews(): boolean {
-  const top = handlers.at(-1);
-  return top ? top() : false;
+  // a view that is mounted but closed answers false, so the press goes on to the next one
+  for (const handler of [...handlers].reverse()) if (handler()) return true;
+  return false;
 }
 
 /**

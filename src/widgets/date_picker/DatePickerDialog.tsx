@@ -5,6 +5,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale/en-US';
+import { useBackHandler } from '../back_navigation/backHandlers';
 
 export interface DatePickerDialogProps {
   open: boolean;
@@ -23,6 +24,11 @@ export interface DatePickerDialogProps {
 /** A calendar in a dialog with Cancel and OK. Heavy: load it only with the form that uses it. */
 export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onPicked, onCancel, tint }: DatePickerDialogProps) {
   const outer = useTheme();
+  useBackHandler(() => {
+    if (!open) return false;
+    onCancel();
+    return true;
+  });
   const [theme] = useState(() => (tint ? createTheme(outer, { palette: { primary: { main: tint } } }) : outer));
   return (
     <ThemeProvider theme={theme}>

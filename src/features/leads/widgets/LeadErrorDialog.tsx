@@ -4,10 +4,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import ErrorIcon from '@mui/icons-material/Error';
+import { useBackHandler } from '../../../widgets/back_navigation/backHandlers';
 import { SecondaryButton } from '../../../widgets/buttons/SecondaryButton';
 
 /** The lead forms' error dialog: "Error", the message and "OK"; a tap outside also closes it. */
 export function LeadErrorDialog({ message, onClose }: { message: string | null; onClose: () => void }) {
+  useBackHandler(() => {
+    if (message === null) return false;
+    onClose();
+    return true;
+  });
   return (
     <Dialog open={message !== null} onClose={onClose} aria-labelledby="lead-error-title">
       <DialogTitle id="lead-error-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

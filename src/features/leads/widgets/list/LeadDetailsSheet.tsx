@@ -18,6 +18,8 @@ import { AppTextStyles } from '../../../../core/theme/appTextStyles';
 import type { Lead } from '../../../../models/lead';
 import { locationOf } from './LeadCard';
 import { formatLeadDate } from './leadsLayout';
+import { useBackHandler } from '../../../../widgets/back_navigation/backHandlers';
+import { useCloseOnBack } from '../../../../widgets/sheets/useCloseOnBack';
 
 function rowsOf(lead: Lead): Array<[ComponentType<SvgIconProps>, string, string]> {
   return [
@@ -35,6 +37,12 @@ function rowsOf(lead: Lead): Array<[ComponentType<SvgIconProps>, string, string]
 
 /** The lead's details, read only; a tap outside, a drag down or the close button closes it. */
 export function LeadDetailsSheet({ lead, onClose }: { lead: Lead | null; onClose: () => void }) {
+  useCloseOnBack(lead !== null, onClose);
+  useBackHandler(() => {
+    if (lead === null) return false;
+    onClose();
+    return true;
+  });
   return (
     <Drawer anchor="bottom" open={lead !== null} onClose={onClose} slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' } } }}>
       {lead && (

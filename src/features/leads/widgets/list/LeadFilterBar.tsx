@@ -10,6 +10,8 @@ import SearchIcon from '@mui/icons-material/Search';
 import { AppTextStyles } from '../../../../core/theme/appTextStyles';
 import { activeFilterCount, type LeadFilters } from './leadFilter';
 import { LeadFilterBottomSheet } from './LeadFilterBottomSheet';
+import { useBackHandler } from '../../../../widgets/back_navigation/backHandlers';
+import { useCloseOnBack } from '../../../../widgets/sheets/useCloseOnBack';
 
 export interface LeadFilterBarProps {
   onSearchChanged: (text: string) => void;
@@ -25,6 +27,13 @@ export function LeadFilterBar({ onSearchChanged, searchText, selected, onFilters
   const count = activeFilterCount(selected);
   const active = count > 0;
   const Icon = active ? FilterAltIcon : FilterListIcon;
+  const closeSheet = () => setSheetOpen(false);
+  useCloseOnBack(sheetOpen, closeSheet);
+  useBackHandler(() => {
+    if (!sheetOpen) return false;
+    closeSheet();
+    return true;
+  });
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3, backgroundColor: '#FFFFFF', borderBottom: '1px solid #E5E5E5' }}>

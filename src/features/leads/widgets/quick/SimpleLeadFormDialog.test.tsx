@@ -7,6 +7,7 @@ import { useTestCloud } from '../../../../../tests/support/cloud';
 import { captureLogLines } from '../../../../../tests/support/logLines';
 import { FakeAuth, renderUi } from '../../../../../tests/support/ui';
 import { Route } from 'react-router';
+import { handleBackInOpenViews } from '../../../../widgets/back_navigation/backHandlers';
 import { SimpleLeadFormDialog } from './SimpleLeadFormDialog';
 
 const cloud = useTestCloud();
@@ -51,6 +52,7 @@ describe('SimpleLeadFormDialog', { timeout: 30000 }, () => {
     expect(within(dialog).getByRole('button', { name: 'Close' })).toBeDisabled();
     fireEvent.keyDown(dialog, { key: 'Escape' });
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(handleBackInOpenViews()).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
 
     finish(true);

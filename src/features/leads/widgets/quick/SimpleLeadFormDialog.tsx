@@ -14,6 +14,7 @@ import { logger } from '../../../../core/utils/logger';
 import { useAuth } from '../../../../providers';
 import { CustomerIdService } from '../../../../services/customerIdService';
 import { LeadsService } from '../../../../services/leadsService';
+import { useBackHandler } from '../../../../widgets/back_navigation/backHandlers';
 import { PrimaryButton } from '../../../../widgets/buttons/PrimaryButton';
 import { useNotify } from '../../../../widgets/feedback/notify';
 import { DateOfBirthField } from '../fields/DateOfBirthField';
@@ -66,6 +67,11 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
   const close = () => {
     if (!isSubmitting) onClose();
   };
+  // the device's back button: refused, like the close button, while the lead is being stored
+  useBackHandler(() => {
+    close();
+    return true;
+  });
 
   const submitForm = async () => {
     const found = validateQuickLead(values);

@@ -10,6 +10,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import ImageIcon from '@mui/icons-material/Image';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import type { FileChoice } from '../../../../platform/filePicker';
+import { useBackHandler } from '../../../../widgets/back_navigation/backHandlers';
 
 const entries = [
   { choice: 'image', title: 'Choose Image from Gallery', subtitle: 'JPEG, PNG', icon: ImageIcon },
@@ -19,6 +20,11 @@ const entries = [
 
 /** "Select File Type": answers the choice, or null for "Cancel" and a dismissal. */
 export function FileTypeDialog({ open, onChosen }: { open: boolean; onChosen: (choice: FileChoice | null) => void }) {
+  useBackHandler(() => {
+    if (!open) return false;
+    onChosen(null);
+    return true;
+  });
   return (
     <Dialog open={open} onClose={() => onChosen(null)} aria-labelledby="file-type-title">
       <DialogTitle id="file-type-title">Select File Type</DialogTitle>
