@@ -49,6 +49,23 @@ export default defineConfig({
           hookTimeout: 180000,
         },
       },
+      // `npm run bench` only: never part of `npm test`
+      ...(process.env.PORTAL_BENCH === '1'
+        ? [
+            {
+              extends: true as const,
+              test: {
+                name: 'bench',
+                environment: 'node',
+                globals: true,
+                include: ['tests/bench/portalBench.ts'],
+                globalSetup: ['./tests/setup/e2eServer.ts'],
+                testTimeout: 1_800_000,
+                hookTimeout: 300_000,
+              },
+            },
+          ]
+        : []),
       {
         extends: true,
         test: {

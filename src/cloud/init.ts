@@ -10,23 +10,28 @@ const loadLocal =
     : () => import('./local');
 
 /** Drops `resetDemo` from the address once taken, so a reload does not wipe the demo data again. */
-function takeResetFlag(shouldReset: (location: Location) => boolean): boolean {
+function takeResetFlag<T>(resetAsked: (location: Location) => T | null): T | null {
   const location = globalThis.location;
-  if (!location || !shouldReset(location)) return false;
+  const asked = location ? resetAsked(location) : null;
+  if (asked === null) return null;
   const url = new URL(location.href);
   url.searchParams.delete('resetDemo');
   globalThis.history?.replaceState(globalThis.history.state, '', url.toString());
-  return true;
+  return asked;
 }
 
 async function startLocal(): Promise<Cloud> {
   if (!loadLocal) throw new Error('This build has no local backend: give the Firebase settings');
   const local = await loadLocal();
+  const reset = takeResetFlag(local.demoResetFromUrl);
   const cloud = await local.createLocalCloud({
     // a function, so a restore dates the demo data from the day it runs; fetched only to be
     // written (first start, restore), not on every start
-    seed: async () => (await import('./local/seed/demoSeed')).buildDemoSeed(),
-    resetOnStart: takeResetFlag(local.shouldResetFromUrl),
+    seed:
+      reset === 'large'
+        ? async () => (await import('./local/seed/largeSeed')).buildLargeDemoSeed()
+        : async () => (await import('./local/seed/demoSeed')).buildDemoSeed(),
+    resetOnStart: reset !== null,
   });
   local.exposeForTests(cloud);
   return cloud;

@@ -4,6 +4,7 @@ import { startLocalFileServer } from './fileServer';
 import { LocalAuth } from './localAuth';
 import { LocalDatabase } from './localDatabase';
 import { LocalFiles } from './localFiles';
+import { ReadCountingDriver } from './readCounter';
 import { TabChannel } from './tabChannel';
 import { DEFAULT_LOCAL_DATABASE_NAME, openLocalIdb } from './localSchema';
 import { isSeeded, resolveSeed, type SeedSource, writeSeed } from './seedLoader';
@@ -21,6 +22,8 @@ export interface LocalCloudOptions {
 
 export type LocalCloud = Cloud & {
   readonly kind: 'local';
+  /** Documents read since start, counted as the hosted database would bill them (for the benchmark). */
+  readonly documentsRead: number;
   /** Wipes data, files, accounts and the kept sign-in, and loads the seed again. */
   resetToSeed(): Promise<void>;
   /** Closes the IndexedDB connection (tests that open many clouds). */
@@ -49,10 +52,14 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
   await auth.load();
   if (options.serviceWorker !== false) await startLocalFileServer();
 
-  const cloud = makeCloud('local', auth, database, new LocalFiles(idb, name));
+  const reads = new ReadCountingDriver(database);
+  const cloud = makeCloud('local', auth, reads, new LocalFiles(idb, name));
   return {
     ...cloud,
     kind: 'local',
+    get documentsRead() {
+      return reads.documentsRead;
+    },
     async resetToSeed() {
       const seed = await resolveSeed(options.seed);
       await database.exclusive(() => writeSeed(idb, seed));

@@ -1,7 +1,7 @@
 export { createLocalCloud, type LocalCloud, type LocalCloudOptions } from './createLocalCloud';
 export { isLocalCloud } from './isLocalCloud';
 export { exposeForTests } from './exposeForTests';
-export { shouldResetFromUrl } from './resetFlag';
+export { demoResetFromUrl, shouldResetFromUrl, type DemoDataSet } from './resetFlag';
 export { DEFAULT_LOCAL_DATABASE_NAME } from './localSchema';
 export { LocalAuth } from './localAuth';
 export { LocalFiles } from './localFiles';

@@ -1,7 +1,7 @@
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { Timestamp, serverTimestamp } from '../../../src/cloud';
-import { type LocalCloud, LocalAuth, LocalFiles, createLocalCloud, exposeForTests, shouldResetFromUrl } from '../../../src/cloud/local';
+import { type LocalCloud, LocalAuth, LocalFiles, createLocalCloud, demoResetFromUrl, exposeForTests, shouldResetFromUrl } from '../../../src/cloud/local';
 import type { SeedData } from '../../../src/cloud/local/seedTypes';
 import { captureLogLines } from '../../support/logLines';
 import { describePortContract } from '../../contract/portContract';
@@ -226,12 +226,15 @@ describe('local backend on its own', () => {
     });
 
     it.each([
-      ['?resetDemo=1', true],
-      ['?x=2&resetDemo=1', true],
-      ['?resetDemo=0', false],
-      ['', false],
-    ])('reads the reset flag from "%s"', (search, expected) => {
+      ['?resetDemo=1', true, 'standard'],
+      ['?x=2&resetDemo=1', true, 'standard'],
+      ['?resetDemo=large', true, 'large'],
+      ['?resetDemo=LARGE', false, null],
+      ['?resetDemo=0', false, null],
+      ['', false, null],
+    ])('reads the reset flag from "%s"', (search, expected, set) => {
       expect(shouldResetFromUrl({ search })).toBe(expected);
+      expect(demoResetFromUrl({ search })).toBe(set);
     });
   });
 });

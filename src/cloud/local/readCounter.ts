@@ -1,0 +1,60 @@
+import type { DatabaseDriver, QuerySpec, RawDoc, TransactionRead, Unsubscribe, WriteOp } from '../types';
+
+/**
+ * Counts the documents the app reads, as the hosted database would bill them: one per single
+ * read (found or not), the documents of a query's answer (at least one), and for a live query
+ * its first answer and then the documents that are new or changed in each later one.
+ */
+export class ReadCountingDriver implements DatabaseDriver {
+  private count = 0;
+
+  constructor(private readonly inner: DatabaseDriver) {}
+
+  get documentsRead(): number {
+    return this.count;
+  }
+
+  async getDoc(collection: string, id: string): Promise<RawDoc | null> {
+    const doc = await this.inner.getDoc(collection, id);
+    this.count += 1;
+    return doc;
+  }
+
+  async runQuery(query: QuerySpec): Promise<RawDoc[]> {
+    const docs = await this.inner.runQuery(query);
+    this.count += Math.max(docs.length, 1);
+    return docs;
+  }
+
+  listen(query: QuerySpec, onNext: (docs: RawDoc[]) => void, onError: (error: Error) => void): Unsubscribe {
+    let last: Map<string, string> | null = null;
+    return this.inner.listen(
+      query,
+      (docs) => {
+        const now = new Map(docs.map((doc) => [doc.id, JSON.stringify(doc.data)]));
+        if (last === null) this.count += Math.max(docs.length, 1);
+        else for (const [id, data] of now) if (last.get(id) !== data) this.count += 1;
+        last = now;
+        onNext(docs);
+      },
+      onError,
+    );
+  }
+
+  commit(writes: WriteOp[]): Promise<void> {
+    return this.inner.commit(writes);
+  }
+
+  runTransaction<T>(body: (read: TransactionRead) => Promise<{ value: T; writes: WriteOp[] }>): Promise<T> {
+    return this.inner.runTransaction((read) =>
+      body(async (collection, id) => {
+        this.count += 1;
+        return read(collection, id);
+      }),
+    );
+  }
+
+  newId(): string {
+    return this.inner.newId();
+  }
+}

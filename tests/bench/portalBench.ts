@@ -1,0 +1,245 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { inject, it } from 'vitest';
+import { DEMO_PASSWORD, viewports } from '../support/browser';
+import { benchTable, median, type Figure } from './benchTable';
+import { installProbe, type ReadySpec } from './pageProbe';
+
+const settings = inject('e2e');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SLOWDOWN = 4;
+const ACCOUNT = 'sales@demo.test'; // sees every shell page, and holds the large data set
+const SHELL_PAGES = [
+  { label: 'Dashboard', path: '/dashboard' },
+  { label: 'Customers', path: '/customers' },
+  { label: 'Leads', path: '/leads' },
+  { label: 'Transactions', path: '/transactions' },
+  { label: 'Referrals', path: '/referrals' },
+  { label: 'Visits', path: '/visits' },
+  { label: 'Profile', path: '/profile' },
+];
+// the names of the large set's records ("Aarav Agarwal 17"), to see the first cards of a list
+const LARGE_RECORD = '(Aarav|Bhavna|Chetan|Divya|Farhan|Gauri|Harish|Ishita|Jatin|Kiran|Lalit|Madhuri|Naveen|Pooja|Rohit|Sneha|Tarun|Usha|Vivek|Zoya) [A-Z][a-z]+ \\d+';
+const START_TARGET_MS = 1000;
+const PAGE_TARGET_MS = 1000;
+const FRAME_MS = 16;
+
+type BenchWindow = Window & {
+  __benchReady(spec: ReadySpec): Promise<number>;
+  __benchMark?: number;
+  __localCloud?: { documentsRead: number };
+};
+declare const window: BenchWindow;
+
+const signInForm: Omit<ReadySpec, 'timeoutMs'> = { path: '/login', selector: 'input[autocomplete="email"]', text: 'Access Partner Portal' };
+
+async function slowPage(context: BrowserContext, rate: number): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => process.stdout.write(`[page error] ${error.message}\n`));
+  await page.addInitScript(installProbe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await throttle(cdp, rate);
+  return { page, cdp };
+}
+
+function throttle(cdp: CDPSession, rate: number) {
+  return cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function ready(page: Page, spec: Omit<ReadySpec, 'timeoutMs'>, timeoutMs = 30000): Promise<number> {
+  return page.evaluate((s) => window.__benchReady(s), { ...spec, timeoutMs });
+}
+
+/** Page time from a click done inside the page (no driver delay) to the page being ready. */
+async function clickToReady(page: Page, click: string, label: string, spec: Omit<ReadySpec, 'timeoutMs'>, timeoutMs?: number): Promise<number> {
+  await page.evaluate(
+    ({ selector, text }) => {
+      const target = [...document.querySelectorAll<HTMLElement>(selector)].find((element) => element.textContent?.trim() === text);
+      if (!target) throw new Error(`nothing to click: ${selector} "${text}"`);
+      window.__benchMark = performance.now();
+      target.click();
+    },
+    { selector: click, text: label },
+  );
+  const at = await ready(page, spec, timeoutMs);
+  return at < 0 ? -1 : at - (await page.evaluate(() => window.__benchMark!));
+}
+
+const documentsRead = (page: Page) => page.evaluate(() => window.__localCloud?.documentsRead ?? Number.NaN);
+const openPage = (page: Page, label: string, spec: Omit<ReadySpec, 'timeoutMs'>, timeoutMs?: number) =>
+  clickToReady(page, 'nav[aria-label="Main navigation"] button', label, { inMain: true, ...spec }, timeoutMs);
+
+async function signIn(page: Page): Promise<number> {
+  await page.getByLabel('Partner Email').fill(ACCOUNT);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  return clickToReady(page, 'button', 'Access Partner Portal', { path: '/dashboard', inMain: true, text: '\\S' });
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN;
+}
+
+/** Main-thread time that `action` causes, over `settleMs`, less what the idle page spends in as long. */
+async function mainThreadMs(page: Page, cdp: CDPSession, action: () => Promise<void>, settleMs = 1000): Promise<number> {
+  const idleStart = await taskSeconds(cdp);
+  await page.waitForTimeout(settleMs);
+  const idle = (await taskSeconds(cdp)) - idleStart;
+  const start = await taskSeconds(cdp);
+  await action();
+  await page.waitForTimeout(settleMs);
+  return Math.max(0, ((await taskSeconds(cdp)) - start - idle) * 1000);
+}
+
+interface RunResult {
+  cold: number;
+  warm: number;
+  signIn: number;
+  pages: Record<string, number>;
+  reads: Record<string, number>;
+}
+
+/** One fresh device: first start, a reload, the sign-in, then each shell page, all at 4x. */
+async function standardRun(browser: Browser): Promise<RunResult> {
+  const context = await browser.newContext({ viewport: viewports.desktop, baseURL: settings!.baseUrl });
+  try {
+    const { page } = await slowPage(context, SLOWDOWN);
+    await page.goto('/');
+    const cold = await ready(page, signInForm, 60000);
+    await page.reload();
+    const warm = await ready(page, signInForm, 60000);
+    let before = await documentsRead(page);
+    const signInMs = await signIn(page);
+    const reads: Record<string, number> = { 'sign-in and Dashboard': (await documentsRead(page)) - before };
+    const pages: Record<string, number> = {};
+    for (const { label, path } of SHELL_PAGES.slice(1)) {
+      before = await documentsRead(page);
+      pages[label] = await openPage(page, label, { path });
+      await page.waitForTimeout(300);
+      reads[label] = (await documentsRead(page)) - before;
+    }
+    return { cold, warm, signIn: signInMs, pages, reads };
+  } finally {
+    await context.close();
+  }
+}
+
+interface LargeResult {
+  warm: number;
+  signIn: number;
+  firstCards: Record<string, number>;
+  keystroke: Record<string, { normal: number; slowed: number }>;
+  scroll: Record<string, number>;
+  reads: Record<string, number>;
+}
+
+async function searchKeystrokes(page: Page, cdp: CDPSession, rate: number): Promise<number> {
+  const search = page.locator('main input[placeholder*="earch"]').first();
+  if ((await search.count()) === 0) return -1;
+  await search.click();
+  await throttle(cdp, rate);
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    times.push(await mainThreadMs(page, cdp, () => page.keyboard.press('z')));
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(800);
+  }
+  await throttle(cdp, SLOWDOWN);
+  return median(times) ?? -1;
+}
+
+/** Main-thread time per wheel step through the list, at full speed. */
+async function scrollStep(page: Page, cdp: CDPSession): Promise<number> {
+  const box = await page.locator('main').boundingBox();
+  if (!box) return -1;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+  await throttle(cdp, 1);
+  const steps = 20;
+  const total = await mainThreadMs(page, cdp, async () => {
+    for (let i = 0; i < steps; i += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(30);
+    }
+  });
+  await throttle(cdp, SLOWDOWN);
+  return total / steps;
+}
+
+/** The large data set on one device: loaded once at full speed, then measured at 4x. */
+async function largeRun(browser: Browser): Promise<LargeResult> {
+  const context = await browser.newContext({ viewport: viewports.desktop, baseURL: settings!.baseUrl });
+  try {
+    const { page, cdp } = await slowPage(context, 1);
+    await page.goto('/?resetDemo=large');
+    await ready(page, signInForm, 180000);
+    await throttle(cdp, SLOWDOWN);
+    await page.reload();
+    const warm = await ready(page, signInForm, 120000);
+    let before = await documentsRead(page);
+    const signInMs = await signIn(page);
+    const reads: Record<string, number> = { 'sign-in and Dashboard': (await documentsRead(page)) - before };
+    const firstCards: LargeResult['firstCards'] = {};
+    const keystroke: LargeResult['keystroke'] = {};
+    const scroll: LargeResult['scroll'] = {};
+    for (const { label, path } of SHELL_PAGES.slice(1)) {
+      before = await documentsRead(page);
+      const list = label === 'Leads' || label === 'Customers';
+      const opened = await openPage(page, label, { path, text: list ? LARGE_RECORD : undefined }, 60000);
+      await page.waitForTimeout(300);
+      reads[label] = (await documentsRead(page)) - before;
+      if (!list) continue;
+      firstCards[label] = opened;
+      keystroke[label] = { normal: await searchKeystrokes(page, cdp, 1), slowed: await searchKeystrokes(page, cdp, SLOWDOWN) };
+      scroll[label] = await scrollStep(page, cdp);
+    }
+    return { warm, signIn: signInMs, firstCards, keystroke, scroll, reads };
+  } finally {
+    await context.close();
+  }
+}
+
+function figures(runs: RunResult[], large: LargeResult): { timing: Figure[]; reads: string } {
+  const med = (pick: (run: RunResult) => number) => median(runs.map(pick));
+  const ms = (value: number) => (value < 0 ? null : value);
+  const timing: Figure[] = [
+    { measure: `First (cold) start to a usable sign-in form, ${SLOWDOWN}x CPU, median of ${runs.length}`, value: med((r) => r.cold), unit: 'ms', target: START_TARGET_MS },
+    { measure: `Warm start to a usable sign-in form, ${SLOWDOWN}x`, value: med((r) => r.warm), unit: 'ms', target: START_TARGET_MS },
+    { measure: `Sign-in to a rendered dashboard, ${SLOWDOWN}x`, value: med((r) => r.signIn), unit: 'ms', target: PAGE_TARGET_MS },
+    ...SHELL_PAGES.slice(1).map(({ label }) => ({ measure: `Open ${label}, ${SLOWDOWN}x`, value: med((r) => r.pages[label]), unit: 'ms' as const, target: PAGE_TARGET_MS })),
+    { measure: `Large set: warm start to the sign-in form, ${SLOWDOWN}x`, value: ms(large.warm), unit: 'ms', target: START_TARGET_MS },
+    { measure: `Large set: sign-in to a rendered dashboard, ${SLOWDOWN}x`, value: ms(large.signIn), unit: 'ms', target: PAGE_TARGET_MS },
+  ];
+  for (const label of ['Leads', 'Customers']) {
+    const note = large.firstCards[label] === undefined || large.firstCards[label] < 0 ? 'no record of the large set shown' : undefined;
+    timing.push(
+      { measure: `Large set: ${label} list, first cards, ${SLOWDOWN}x`, value: ms(large.firstCards[label] ?? -1), unit: 'ms', target: PAGE_TARGET_MS, note },
+      { measure: `Large set: ${label} search keystroke, main thread, 1x`, value: ms(large.keystroke[label]?.normal ?? -1), unit: 'ms', target: FRAME_MS, note: large.keystroke[label]?.normal === -1 ? 'no search field' : undefined },
+      { measure: `Large set: ${label} search keystroke, main thread, ${SLOWDOWN}x`, value: ms(large.keystroke[label]?.slowed ?? -1), unit: 'ms', target: FRAME_MS },
+      { measure: `Large set: ${label} scroll, main thread per wheel step, 1x`, value: ms(large.scroll[label] ?? -1), unit: 'ms', target: FRAME_MS },
+    );
+  }
+  const readRows = Object.keys(large.reads).map((screen) => `| ${screen} | ${median(runs.map((r) => r.reads[screen])) ?? 'n/a'} | ${large.reads[screen]} |`);
+  const reads = ['| screen | documents read, standard data | documents read, large set |', '| --- | ---: | ---: |', ...readRows].join('\n');
+  return { timing, reads };
+}
+
+it('measures start-up, the shell pages and the large lists', async () => {
+  if (!settings) throw new Error('Chromium not found (PATH or CHROMIUM_PATH): the benchmark needs it');
+  const browser = await chromium.launch({
+    executablePath: settings.chromiumPath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const runs: RunResult[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      runs.push(await standardRun(browser));
+      process.stdout.write(`  run ${i + 1}/${RUNS}: cold ${runs[i].cold.toFixed(0)} ms, warm ${runs[i].warm.toFixed(0)} ms\n`);
+    }
+    const large = await largeRun(browser);
+    const { timing, reads } = figures(runs, large);
+    process.stdout.write(`\n📊 Benchmark (desktop 1280x800, served on loopback)\n\n${benchTable(timing)}\n\n${reads}\n\n`);
+  } finally {
+    await browser.close();
+  }
+});

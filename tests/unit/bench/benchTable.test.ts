@@ -1,0 +1,28 @@
+import { benchTable, median } from '../../bench/benchTable';
+
+describe('benchmark table', () => {
+  it.each([
+    { values: [5, 1, 3], middle: 3 },
+    { values: [4, 1, 3, 2], middle: 2.5 },
+    // a run that timed out (-1) or failed is left out, not taken as fast
+    { values: [-1, 900, Number.NaN, 1100, 1000], middle: 1000 },
+    { values: [-1], middle: null },
+  ])('takes the median of $values', ({ values, middle }) => {
+    expect(median(values)).toBe(middle);
+  });
+
+  it('marks the figures that miss their target', () => {
+    const table = benchTable([
+      { measure: 'cold start', value: 1450, unit: 'ms', target: 1000 },
+      { measure: 'keystroke', value: 9.25, unit: 'ms', target: 16 },
+      { measure: 'reads', value: 12, unit: 'docs' },
+      { measure: 'lists', value: null, unit: 'ms', target: 1000, note: 'no list' },
+    ]).split('\n');
+    expect(table.slice(2)).toEqual([
+      '| cold start | 1.45 s | ≤ 1.00 s | ❌ missed |  |',
+      '| keystroke | 9.3 ms | ≤ 16.0 ms | ✅ |  |',
+      '| reads | 12 | — |  |  |',
+      '| lists | n/a | ≤ 1.00 s |  | no list |',
+    ]);
+  });
+});
