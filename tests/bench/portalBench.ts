@@ -66,6 +66,18 @@ async function clickToReady(page: Page, click: string, label: string, spec: Omit
 }
 
 const documentsRead = (page: Page) => page.evaluate(() => window.__localCloud?.documentsRead ?? Number.NaN);
+
+/** The read count once a page has stopped reading: unchanged for a second, or after 20 s. */
+async function readsSettled(page: Page): Promise<number> {
+  let last = await documentsRead(page);
+  for (let waited = 0; waited < 20000; waited += 1000) {
+    await page.waitForTimeout(1000);
+    const now = await documentsRead(page);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
 const openPage = (page: Page, label: string, spec: Omit<ReadySpec, 'timeoutMs'>, timeoutMs?: number) =>
   clickToReady(page, 'nav[aria-label="Main navigation"] button', label, { inMain: true, ...spec }, timeoutMs);
 
@@ -108,15 +120,14 @@ async function standardRun(browser: Browser): Promise<RunResult> {
     const cold = await ready(page, signInForm, 60000);
     await page.reload();
     const warm = await ready(page, signInForm, 60000);
-    let before = await documentsRead(page);
+    let before = await readsSettled(page);
     const signInMs = await signIn(page);
-    const reads: Record<string, number> = { 'sign-in and Dashboard': (await documentsRead(page)) - before };
+    const reads: Record<string, number> = { 'sign-in and Dashboard': (await readsSettled(page)) - before };
     const pages: Record<string, number> = {};
     for (const { label, path } of SHELL_PAGES.slice(1)) {
       before = await documentsRead(page);
       pages[label] = await openPage(page, label, { path });
-      await page.waitForTimeout(300);
-      reads[label] = (await documentsRead(page)) - before;
+      reads[label] = (await readsSettled(page)) - before;
     }
     return { cold, warm, signIn: signInMs, pages, reads };
   } finally {
@@ -175,9 +186,9 @@ async function largeRun(browser: Browser): Promise<LargeResult> {
     await throttle(cdp, SLOWDOWN);
     await page.reload();
     const warm = await ready(page, signInForm, 120000);
-    let before = await documentsRead(page);
+    let before = await readsSettled(page);
     const signInMs = await signIn(page);
-    const reads: Record<string, number> = { 'sign-in and Dashboard': (await documentsRead(page)) - before };
+    const reads: Record<string, number> = { 'sign-in and Dashboard': (await readsSettled(page)) - before };
     const firstCards: LargeResult['firstCards'] = {};
     const keystroke: LargeResult['keystroke'] = {};
     const scroll: LargeResult['scroll'] = {};
@@ -185,10 +196,11 @@ async function largeRun(browser: Browser): Promise<LargeResult> {
       before = await documentsRead(page);
       const list = label === 'Leads' || label === 'Customers';
       const opened = await openPage(page, label, { path, text: list ? LARGE_RECORD : undefined }, 60000);
-      await page.waitForTimeout(300);
-      reads[label] = (await documentsRead(page)) - before;
+      reads[label] = (await readsSettled(page)) - before;
       if (!list) continue;
       firstCards[label] = opened;
+      // a page without the large set's records has no list to search or scroll yet
+      if (opened < 0) continue;
       keystroke[label] = { normal: await searchKeystrokes(page, cdp, 1), slowed: await searchKeystrokes(page, cdp, SLOWDOWN) };
       scroll[label] = await scrollStep(page, cdp);
     }
