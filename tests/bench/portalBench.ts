@@ -195,7 +195,7 @@ async function largeRun(browser: Browser): Promise<LargeResult> {
     for (const { label, path } of SHELL_PAGES.slice(1)) {
       before = await documentsRead(page);
       const list = label === 'Leads' || label === 'Customers';
-      const opened = await openPage(page, label, { path, text: list ? LARGE_RECORD : undefined }, 60000);
+      const opened = await openPage(page, label, { path, text: list ? LARGE_RECORD : undefined }, 20000);
       reads[label] = (await readsSettled(page)) - before;
       if (!list) continue;
       firstCards[label] = opened;
