@@ -25,6 +25,15 @@ const screens = {
   profile: lazyScreen(() => import('../features/profile/screens/ProfileScreen'), 'ProfileScreen'),
 };
 
+/**
+ * Fetches the first page's chunks while start-up still waits on the update check, so that the
+ * navigator finds them ready: the sign-in page, or for a kept sign-in the shell and dashboard.
+ */
+export function prefetchStartScreens(signedIn: boolean): void {
+  const first = signedIn ? [screens.shell, screens.dashboard] : [screens.login];
+  for (const screen of first) void screen.lazy().catch(() => undefined);
+}
+
 /** Where a new navigator opens: the dashboard for a signed-in user, else the sign-in page. */
 export function startLocation(state: Pick<GateState, 'isLoggedIn'>): string {
   return state.isLoggedIn ? '/dashboard' : '/login';

@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import type { Cloud } from '../cloud';
 import { initCloud } from '../cloud/init';
 import { errorText } from '../core/utils/appException';
 import { logger } from '../core/utils/logger';
 import { getPlatform } from '../platform';
 import { NotificationService } from '../services/notificationService';
 import { MyApp } from './MyApp';
+import { prefetchStartScreens } from './routes';
 import { StartupFailureScreen } from './StartupFailureScreen';
 
 /** Prepares the device and the cloud client, then shows the root. */
@@ -15,13 +17,16 @@ export async function main(): Promise<void> {
   } catch (e) {
     logger.warn('⚠️ Could not set the system bars: ' + errorText(e));
   }
+  let cloud: Cloud;
   try {
-    await initCloud();
+    cloud = await initCloud();
   } catch (e) {
     logger.error('❌ Error initializing the cloud client: ' + errorText(e));
     root.render(<StartupFailureScreen reason={errorText(e)} />);
     return;
   }
+  // a failed fetch here is met again, and shown, when the navigator opens the page
+  prefetchStartScreens(cloud.auth.currentUser !== null);
   await NotificationService.initialize();
   root.render(<MyApp />);
 }
