@@ -19,6 +19,9 @@ import { UsersService } from '../../src/services/usersService';
 import { VersionService } from '../../src/services/versionService';
 import { VisitService } from '../../src/services/visitService';
 import { restoreSteps } from '../../src/features/kyc/widgets/kycRestore';
+import { buildQuickLeadRecord } from '../../src/features/leads/widgets/quick/quickLeadForm';
+import { LeadSubmission } from '../../src/features/leads/widgets/wizard/leadSubmission';
+import { emptyWizardValues } from '../../src/features/leads/widgets/wizard/wizardFields';
 import { statusAfterSave, submissionPercent } from '../../src/features/kyc/widgets/kycStepRules';
 import { initialKycSteps } from '../../src/features/kyc/widgets/kycStepTable';
 import { captureLogLines } from '../support/logLines';
@@ -182,6 +185,28 @@ describe.each(accounts)('as the demo $who, the rules allow', (account) => {
     const lead = { customerId, fullName: 'Rules Lead', mobile: '9000000000', status: 'pending', referralCode: account.code, isSeen: false, createdAt: at, updatedAt: at, documents: {} };
     expect(await service.createLead(lead, service.newLeadId())).toBe(true);
     expect((await service.getLeads(account.code)).map((l) => l.customerId)).toContain(customerId);
+    expect(world().failures).toEqual([]);
+  });
+
+  it('the lead wizard submission, without documents', async () => {
+    signInAs(account.uid);
+    captureLogLines();
+    const values = { ...emptyWizardValues(), fullName: 'Wizard Lead', mobile: '9123456780', pan: 'ABCDE1234F', aadhar: '123412341234', referralCode: 'TYPED01' };
+    const services = { leads: new LeadsService(), kyc: new KycService(), customerIds: new CustomerIdService() };
+    const input = { values, documents: new Map(), platform: 'salesman app', uid: account.uid, referralCode: account.code, isAuthenticated: true, userDataKeys: [] };
+    const outcome = await new LeadSubmission(services).submit(input);
+    expect(world().failures).toEqual([]);
+    expect(outcome).toMatchObject({ kind: 'created' });
+  });
+
+  it('the quick lead form record', async () => {
+    signInAs(account.uid);
+    captureLogLines();
+    const customerId = await new CustomerIdService().reserveCustomerId(account.uid);
+    const values = { issue: 'Wrong entry', fullName: 'Quick Lead', email: 'quick@example.test', pan: 'abcde1234f', mobile: '9123456781', dob: new Date(1990, 4, 6) };
+    const record = buildQuickLeadRecord(values, customerId, seed.collections.users[account.uid]);
+    const service = new LeadsService();
+    expect(await service.createLead(record, service.newLeadId())).toBe(true);
     expect(world().failures).toEqual([]);
   });
 
