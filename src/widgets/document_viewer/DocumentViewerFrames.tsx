@@ -1,5 +1,5 @@
-import Dialog from '@mui/material/Dialog';
 import { BottomSheetFrame } from '../modal/BottomSheetFrame';
+import { DialogFrame } from '../modal/DialogFrame';
 import { showModal, type ModalControls } from '../modal/showModal';
 import { DocumentContent } from './DocumentContent';
 import { DocumentHeader } from './DocumentHeader';
@@ -30,18 +30,10 @@ export function DocumentViewerBottomSheet({ controls, title, type, url, pdfLoade
 export function DocumentViewerDialog({ controls, title, type, url, pdfLoader }: FrameProps) {
   const maxWidth = documentKindOf(url) === 'pdf' ? 1000 : 800;
   return (
-    <Dialog
-      open={controls.open}
-      onClose={controls.close}
-      maxWidth={false}
-      slotProps={{
-        transition: { onExited: controls.onExited },
-        paper: { 'aria-label': title, sx: { borderRadius: '16px', width: '100%', maxWidth, height: '85vh', maxHeight: '85vh', display: 'flex', flexDirection: 'column', overflow: 'hidden', m: 2 } },
-      }}
-    >
+    <DialogFrame controls={controls} label={title} paperSx={{ borderRadius: '16px', width: '100%', maxWidth, height: '85vh', maxHeight: '85vh', m: 2 }}>
       <DocumentHeader title={title} type={type} url={url} onClose={controls.close} cutTitle={false} background="#F5F5F5" />
       <DocumentContent url={url} title={title} pdfLoader={pdfLoader} />
-    </Dialog>
+    </DialogFrame>
   );
 }
 

@@ -3,24 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { downloadWhole, type PdfDocumentHandle, type PdfLoader, type PdfOpening } from './pdfLoader';
 import { PdfViewer } from './PdfViewer';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferredValue } from '../../../tests/support/deferred';
 
 const page = { width: 612, height: 792, render: () => ({ promise: Promise.resolve(), cancel: () => {} }) };
 const threePages: PdfDocumentHandle = { numPages: 3, getPage: async () => page };
 
 /** A loader whose download and opening the test settles by hand. */
 function handLoader() {
-  const download = deferred<Uint8Array>();
-  const opened = deferred<PdfDocumentHandle>();
+  const download = deferredValue<Uint8Array>();
+  const opened = deferredValue<PdfDocumentHandle>();
   const destroy = vi.fn(async () => {});
   const opening: PdfOpening = { promise: opened.promise, destroy };
   const loader: PdfLoader = { download: vi.fn(() => download.promise), open: vi.fn(() => opening) };

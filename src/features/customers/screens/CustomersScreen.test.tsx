@@ -10,6 +10,7 @@ import { captureLogLines } from '../../../../tests/support/logLines';
 import { FakeAuth, renderUi } from '../../../../tests/support/ui';
 import { giveListsRoom } from '../../../../tests/support/virtualList';
 import { CustomersScreen } from './CustomersScreen';
+import { deferredValue } from '../../../../tests/support/deferred';
 
 const CODE = 'ASHA01';
 const customer = (id: string, fields: DocumentData) => Customer.fromFirestore({ id, data: () => ({ customerId: `CRM${id}`, ...fields }) });
@@ -19,16 +20,6 @@ const viaMeena = customer('2', { fullName: 'Geeta Second', referralCode: 'MEENA1
 const viaGhost = customer('3', { fullName: 'Manoj Ghost', referralCode: 'GHOST1', referralCode1: CODE, status: 'LOST', paymentStatus: 'PARTIAL PAYMENT', createdAt: 'later' });
 const viaMeenaToo = customer('4', { fullName: 'Imran Second', referralCode: 'MEENA1', referralCode1: CODE, status: 'COMPLETED', paymentStatus: 'PENDING', createdAt: '2024-02-10T10:00:00.000' });
 const all = [direct, viaMeena, viaGhost, viaMeenaToo];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(load: (code: string | null | undefined, options: CustomerListOptions) => Promise<Customer[]> = async () => all) {
   const loadCustomers = vi.fn(load);
@@ -126,15 +117,18 @@ describe('CustomersScreen', () => {
     setUp();
     await screen.findByText('Rahul Direct');
     await userEvent.click(screen.getByText('No Grouping'));
-    await userEvent.click(await screen.findByRole('radio', { name: 'Group by Status' }));
+    // the grouping in force changes nothing and leaves the dialog open
+    await userEvent.click(await screen.findByRole('radio', { name: 'No Grouping' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('radio', { name: 'Group by Status' }));
     await waitFor(() => expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['COMPLETED (2)', 'LOST (2)']));
     expect(screen.getByText('By Status')).toBeInTheDocument();
   });
 
   it('waits for the typing to settle, and shows only the latest answer', async () => {
-    const answers: ReturnType<typeof deferred<Customer[]>>[] = [];
+    const answers: ReturnType<typeof deferredValue<Customer[]>>[] = [];
     const { loadCustomers } = setUp(() => {
-      const answer = deferred<Customer[]>();
+      const answer = deferredValue<Customer[]>();
       answers.push(answer);
       return answer.promise;
     });

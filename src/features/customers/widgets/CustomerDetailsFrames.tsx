@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
@@ -8,6 +7,7 @@ import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
 import type { Customer } from '../../../models/customer';
 import { BottomSheetFrame } from '../../../widgets/modal/BottomSheetFrame';
+import { DialogFrame } from '../../../widgets/modal/DialogFrame';
 import type { ModalControls } from '../../../widgets/modal/showModal';
 import { CustomerDetailsContent } from './CustomerDetailsContent';
 import { detailsStatusColor, statusDisplayText } from './customerDetailsRules';
@@ -82,17 +82,10 @@ export function CustomerDetailsDialog({ customer, controls }: FrameProps) {
   const size = useScreenSize();
   const bounds = ResponsiveUtils.getDialogConstraints(size);
   return (
-    <Dialog
-      open={controls.open}
-      onClose={controls.close}
-      maxWidth={false}
-      slotProps={{
-        transition: { onExited: controls.onExited },
-        paper: {
-          'aria-label': 'Customer Details',
-          sx: { width: bounds.maxWidth, maxWidth: bounds.maxWidth, height: bounds.maxHeight, maxHeight: bounds.maxHeight, borderRadius: '20px', display: 'flex', flexDirection: 'column', overflow: 'hidden', m: 1, animation: `${dialogAppear} 400ms ${easeOutBack}` },
-        },
-      }}
+    <DialogFrame
+      controls={controls}
+      label="Customer Details"
+      paperSx={{ width: bounds.maxWidth, maxWidth: bounds.maxWidth, height: bounds.maxHeight, maxHeight: bounds.maxHeight, borderRadius: '20px', m: 1, animation: `${dialogAppear} 400ms ${easeOutBack}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2.5, borderBottom: '1px solid #F0F0F0', flexShrink: 0 }}>
         <Avatar name={customer.fullName} />
@@ -110,6 +103,6 @@ export function CustomerDetailsDialog({ customer, controls }: FrameProps) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', p: 2.5 }}>
         <CustomerDetailsContent customer={customer} />
       </Box>
-    </Dialog>
+    </DialogFrame>
   );
 }
