@@ -75,6 +75,13 @@ const reads: [string, Read][] = [
   ['its own user record', async ({ uid }) => ({ got: (await new UsersService().getUser(uid))?.id, want: uid })],
   ['a code owner by code', async ({ other }) => ({ got: (await new UsersService().getUserByReferralCode(other.code))?.id, want: other.uid })],
   ['customers of both levels', async ({ code }) => ({ got: ids(await new CustomersService().getCustomers(code)), want: idsWhere('customers', ofCode(code)) })],
+  ['customers of one status, as the customer page filters them', async ({ code }) => {
+    const status = String(Object.values(seed.collections.customers).find(ofCode(code))?.status);
+    return {
+      got: ids(await new CustomersService().loadCustomers(code, { statusFilter: status })),
+      want: idsWhere('customers', (d) => ofCode(code)(d) && d.status === status),
+    };
+  }],
   ['leads of both levels', async ({ code }) => ({
     got: customerIds(await new LeadsService().getLeads(code)),
     want: customerIdsWhere('creditRequests', ofCode(code)),
