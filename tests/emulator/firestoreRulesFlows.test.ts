@@ -4,7 +4,7 @@ import { KycStepModel, KycStepStatus } from '../../src/models/kycStep';
 import { Visit } from '../../src/models/visit';
 import { MemoryKeyValueStore } from '../../src/platform/keyValueStore';
 import { AuthProvider } from '../../src/providers';
-import { accessDeniedText, accountDisabledText } from '../../src/providers/admission';
+import { accessDeniedText, accountDisabledText, userDataNotFoundText } from '../../src/providers/admission';
 import { CommissionTransactionService } from '../../src/services/commissionTransactionService';
 import { CustomerIdService } from '../../src/services/customerIdService';
 import { CustomersService } from '../../src/services/customersService';
@@ -244,6 +244,7 @@ describe('the sign-in reads the record of every account it refuses, to say why',
   it.each([
     ['the inactive partner', 'disabled', accountDisabledText],
     ['the administrator', 'admin', accessDeniedText],
+    ['the account without a record', 'orphan', userDataNotFoundText],
   ] as const)('%s', async (_, key, message) => {
     captureLogLines();
     const uid = demoUids[key];
