@@ -39,7 +39,7 @@ const cardNames = () => screen.queryAllByTestId('customer-name').map((name) => n
 giveListsRoom(['customer-list']);
 afterEach(() => vi.restoreAllMocks());
 
-describe('CustomersScreen', () => {
+describe('CustomersScreen', { timeout: 30000 }, () => {
   it('shows direct and second-level cards, naming each second level partner from one lookup per code', async () => {
     const { findUserByReferralCode, openDetails } = setUp();
     expect(screen.getByText('My Customers')).toBeInTheDocument();

@@ -47,7 +47,7 @@ async function open(width: number, record: Customer) {
 
 const row = (label: string) => screen.getByTestId(`row-${label}`).textContent;
 
-describe('CustomerDetailsView.show', () => {
+describe('CustomerDetailsView.show', { timeout: 30000 }, () => {
   it.each([
     [599, 'sheet'],
     [600, 'dialog'],

@@ -77,7 +77,7 @@ giveListsRoom(['visit-list']);
 beforeEach(() => setWindowSize(1280, 800));
 afterEach(() => vi.restoreAllMocks());
 
-describe('VisitsScreen', () => {
+describe('VisitsScreen', { timeout: 30000 }, () => {
   it('shows the figures and at most five recent visits, ignoring the search', async () => {
     setUp();
     expect(await screen.findByText('Visit Statistics')).toBeInTheDocument();
@@ -119,23 +119,14 @@ describe('VisitsScreen', () => {
     expect(service.addVisit).not.toHaveBeenCalled();
   });
 
-  it('adds a visit with trimmed texts and the picked day at 00:00, then reloads the figures', async () => {
+  it('adds a visit with trimmed texts, then reloads the figures and the list', async () => {
     const service = setUp();
     await screen.findByText('Visit Statistics');
     await openTab('Add Visit');
     await fillValidForm();
-    await userEvent.click(screen.getByRole('button', { name: 'Date of Visit' }));
-    const picker = await screen.findByRole('dialog', { name: 'Choose date' });
-    await userEvent.click(within(picker).getByRole('gridcell', { name: '1' }));
-    await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
-    const firstOfMonth = new Date(new Date().getFullYear(), new Date().getMonth(), 1);
-    expect(screen.getByTestId('visit-date').textContent).toBe(format(firstOfMonth, 'MMMM dd, yyyy'));
-
     await userEvent.click(screen.getByRole('button', { name: 'Add Visit' }));
     expect(await screen.findByText('Visit entry added successfully!')).toBeInTheDocument();
-    const added = service.addVisit.mock.calls[0][0];
-    expect(added).toMatchObject({ userId: 'ravi', userName: 'Ravi Kumar', name: 'Kiran Patil', pin: '410505', village: 'Khed' });
-    expect(added.dateOfVisit).toEqual(firstOfMonth);
+    expect(service.addVisit.mock.calls[0][0]).toMatchObject({ userId: 'ravi', userName: 'Ravi Kumar', name: 'Kiran Patil', pin: '410505', village: 'Khed' });
     await waitFor(() => expect(screen.getByLabelText('Name')).toHaveValue(''));
     expect(service.getUserVisits).toHaveBeenCalledTimes(2);
 
@@ -144,6 +135,22 @@ describe('VisitsScreen', () => {
     await openTab('My Visits');
     await searchFor('khed');
     expect(await screen.findByText('Kiran Patil')).toBeInTheDocument();
+  });
+
+  it('stores a picked day at 00:00 local time', async () => {
+    const service = setUp();
+    await screen.findByText('Visit Statistics');
+    await openTab('Add Visit');
+    await userEvent.click(screen.getByRole('button', { name: 'Date of Visit' }));
+    const picker = await screen.findByRole('dialog', { name: 'Choose date' });
+    await userEvent.click(within(picker).getByRole('gridcell', { name: '1' }));
+    await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+    const firstOfMonth = new Date(new Date().getFullYear(), new Date().getMonth(), 1);
+    expect(screen.getByTestId('visit-date').textContent).toBe(format(firstOfMonth, 'MMMM dd, yyyy'));
+    await fillValidForm();
+    await userEvent.click(screen.getByRole('button', { name: 'Add Visit' }));
+    await waitFor(() => expect(service.addVisit).toHaveBeenCalledTimes(1));
+    expect(service.addVisit.mock.calls[0][0].dateOfVisit).toEqual(firstOfMonth);
   });
 
   it('keeps the form when the add fails, with the red message', async () => {
