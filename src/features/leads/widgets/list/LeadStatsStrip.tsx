@@ -40,9 +40,15 @@ export function LeadStatsStrip({ stats, layout, compact }: { stats: LeadStats; l
       }}
     >
       {cards.map(({ label, key, colour, icon: Icon }) => (
-        <Box key={key} role="listitem" aria-label={`${label}: ${stats[key] ?? 0}`} sx={{ flex: phone ? '0 0 140px' : 1, minWidth: 0 }}>
+        <Box
+          key={key}
+          role="listitem"
+          aria-label={`${label}: ${stats[key] ?? 0}`}
+          // the card fills the strip's animated height
+          sx={{ flex: phone ? '0 0 140px' : 1, minWidth: 0, '& > div': { height: '100%', boxSizing: 'border-box' } }}
+        >
           <AppCard padding={phone ? 8 : 12}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: '100%' }}>
               <Box sx={{ p: 0.75, borderRadius: '8px', display: 'flex', backgroundColor: `${colour}1A` }}>
                 <Icon sx={{ fontSize: phone ? 14 : 16, color: colour }} />
               </Box>
