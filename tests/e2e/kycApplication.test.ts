@@ -115,6 +115,14 @@ describeE2E('the KYC application', () => {
       await text(page, 'Section Rejected');
       await text(page, 'The PIN code does not match the address on your documents. Please correct it and resubmit.');
       await expect(page.getByLabel('PIN Code', { exact: true }).isDisabled()).resolves.toBe(false);
+
+      // the browser back asks before leaving, and Cancel stays
+      await page.goBack();
+      await text(page, 'Exit KYC Application?');
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached', timeout });
+      await text(page, 'Update KYC');
+      await text(page, 'Section Rejected');
     });
   });
 });

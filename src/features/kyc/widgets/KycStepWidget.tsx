@@ -24,6 +24,17 @@ export interface KycStepWidgetProps {
 
 const uploadWords = 'Failed to upload document: ';
 
+/** The service's errors already carry these words (and the cause its "Exception: " form): say them once. */
+export function uploadFailureText(error: unknown): string {
+  let text = error instanceof Error ? error.message : errorText(error);
+  for (;;) {
+    const shorter = text.replace(/^Exception: /, '').replace(new RegExp('^' + uploadWords), '');
+    if (shorter === text) break;
+    text = shorter;
+  }
+  return uploadWords + text;
+}
+
 /** One step of the KYC application: its notice, its form and its documents. Every change goes to the host as a new copy. */
 export function KycStepWidget({ step, onStepUpdated, userId, isShown = true }: KycStepWidgetProps) {
   const notify = useNotify();
@@ -69,9 +80,7 @@ export function KycStepWidget({ step, onStepUpdated, userId, isShown = true }: K
       onStepUpdated(held.copyWith({ documents: { ...(held.documents ?? {}), [key]: url } }));
       if (canTell()) notify.success(`${documentLabel(key)} uploaded successfully`, { colour: '#22C55E' });
     } catch (error) {
-      const text = error instanceof Error ? error.message : errorText(error);
-      // the service's own errors already begin with these words
-      if (canTell()) notify.error(text.startsWith(uploadWords) ? text : uploadWords + text);
+      if (canTell()) notify.error(uploadFailureText(error));
     } finally {
       if (latest.current.mounted) setUploading(false);
     }
