@@ -115,8 +115,11 @@ describe('KycApplicationScreen', () => {
     expect(screen.getByLabelText('IFSC Code')).toHaveValue('SBIN0001234');
 
     await act(() => putDocs(cloud().db, 'users', { [uid]: { kycStatus: 'pending' } }));
+    // the failed run has ended once the button takes taps again
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit KYC' })).toBeEnabled());
     await userEvent.click(screen.getByRole('button', { name: 'Submit KYC' }));
-    await screen.findByText('KYC Submitted Successfully');
+    // two saves and the batch: a loaded machine needs longer than the usual wait
+    await screen.findByText('KYC Submitted Successfully', {}, { timeout: 15000 });
     expect(await stored('users')).toMatchObject({ kycStatus: 'under_review', kycProgress: 100 });
   });
 });

@@ -49,10 +49,11 @@ export const KycPageView = forwardRef<KycPageViewHandle, KycPageViewProps>(funct
         }
         const from = el.scrollLeft;
         const to = index * el.clientWidth;
-        const begin = performance.now();
+        let begin: number | null = null;
         // snapping would fight the animation's own steps
         el.style.scrollSnapType = 'none';
         const tick = (now: number) => {
+          begin ??= now;
           const t = Math.min(1, (now - begin) / durationMs);
           el.scrollLeft = from + (to - from) * easeInOut(t);
           reportPage();

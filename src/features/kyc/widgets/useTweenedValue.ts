@@ -12,10 +12,12 @@ export function useTweenedValue(target: number, durationMs: number, from = 0): n
 
   useEffect(() => {
     const start = shown.current;
-    const begin = performance.now();
+    // timed from the first frame, on the frames' own clock
+    let begin: number | null = null;
     let frame = 0;
     const tick = (now: number) => {
-      const t = Math.min(1, (now - begin) / durationMs);
+      begin ??= now;
+      const t = durationMs <= 0 ? 1 : Math.min(1, (now - begin) / durationMs);
       shown.current = start + (target - start) * easeInOut(t);
       setValue(shown.current);
       if (t < 1) frame = requestAnimationFrame(tick);
