@@ -34,18 +34,23 @@ function setup(path = '/login') {
     return () => frames.splice(frames.indexOf(callback), 1);
   };
   const created: string[] = [];
+  // whether the navigator on hand was already disposed when each new one was built
+  const disposedAtCreation: boolean[] = [];
   let currentPath = path;
+  let latest: (Navigator & { disposed: boolean }) | null = null;
   const host = new PortalNavigator(
     state,
     () => {
       const start = state.isLoggedIn ? '/dashboard' : '/login';
       created.push(start);
-      return fakeNavigator(currentPath === '' ? start : currentPath);
+      if (latest) disposedAtCreation.push(latest.disposed);
+      latest = fakeNavigator(currentPath === '' ? start : currentPath);
+      return latest;
     },
     requestFrame,
   );
   const runFrame = () => frames.splice(0).forEach((frame) => frame());
-  return { state, host, frames, created, runFrame, goTo: (p: string) => (currentPath = p) };
+  return { state, host, frames, created, disposedAtCreation, runFrame, goTo: (p: string) => (currentPath = p) };
 }
 
 describe('rebuilding the navigator', () => {
@@ -74,14 +79,14 @@ describe('rebuilding the navigator', () => {
     expect(s.created).toHaveLength(3);
   });
 
-  it('disposes the old navigator after the views moved on', async () => {
+  it('disposes the old navigator before the new one is built', () => {
     const s = setup();
     const first = s.host.navigator as ReturnType<typeof fakeNavigator>;
     s.state.announce();
     s.runFrame();
     expect(s.host.navigator).not.toBe(first);
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(first.disposed).toBe(true);
+    expect(s.disposedAtCreation.at(-1)).toBe(true);
   });
 
   it('keeps the password-reset screen while nobody is signed in', () => {

@@ -85,11 +85,11 @@ export class PortalNavigator<N extends Navigator> {
   private rebuild(): void {
     this.builtAt = this.auth.version;
     if (keepsNavigator(this.current.state.location.pathname, this.auth.isLoggedIn)) return;
-    const previous = this.current;
+    // stopped first: a navigation still in flight on the old one must not rewrite the address
+    // bar after the new one has taken it (its views simply stop updating until they move on)
+    this.current.dispose();
     this.current = this.create();
     this.generationCount += 1;
     for (const listener of [...this.listeners]) listener();
-    // the old navigator stays subscribed to the views until they have moved to the new one
-    setTimeout(() => previous.dispose(), 0);
   }
 }
