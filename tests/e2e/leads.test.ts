@@ -75,9 +75,15 @@ describeE2E('the lead wizard', () => {
   it.each(viewportNames)('creates a lead with a PDF and returns to the list (%s)', async (viewport) => {
     await withFreshPage(browser(), viewport, async (page) => {
       await openLeads(page, viewport, 'sales@demo.test');
+      // the browser back closes the wizard and stays on the list
       await page.getByRole('button', { name: 'Generate Lead' }).click();
       await page.getByRole('heading', { name: 'Personal Details' }).waitFor({ timeout: uiTimeout });
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Personal Details' }).waitFor({ state: 'detached', timeout: uiTimeout });
+      expect(new URL(page.url()).pathname).toBe('/leads');
 
+      await page.getByRole('button', { name: 'Generate Lead' }).click();
+      await page.getByRole('heading', { name: 'Personal Details' }).waitFor({ timeout: uiTimeout });
       await page.getByRole('button', { name: 'Next' }).click();
       for (const message of ['Issue Type is required', 'Full name is required', "Father's name is required", 'Date of Birth is required', 'Gender is required', 'Mobile number is required', 'PAN number is required', 'Aadhar number is required']) {
         await page.getByText(message, { exact: true }).first().waitFor({ timeout: uiTimeout });
@@ -153,6 +159,12 @@ describeE2E('a submission whose upload fails', () => {
       const stored = await leadsNamed(page, name);
       expect(stored).toHaveLength(1);
       expect(Object.keys(stored[0].documents as object)).toEqual(['aadhar']);
+
+      // the next lead starts empty, with no document left over
+      await page.getByRole('button', { name: 'Create Another Lead' }).click();
+      await page.getByRole('heading', { name: 'Personal Details' }).waitFor({ timeout: uiTimeout });
+      expect(await page.getByLabel('Full Name').inputValue()).toBe('');
+      expect(await page.getByLabel('PAN Number').inputValue()).toBe('');
     });
   });
 });
