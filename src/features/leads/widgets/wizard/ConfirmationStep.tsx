@@ -48,7 +48,8 @@ export function ConfirmationStep({ customerId, onCopy, onCreateAnother, onDone }
           </IconButton>
         </Box>
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, width: '100%' }}>
+      {/* side by side where both labels fit, else one above the other */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: { xs: 'minmax(0, 1fr)', sm: 'minmax(0, 1fr) minmax(0, 1fr)' }, gap: 2, width: '100%' }}>
         <SecondaryButton text="Create Another Lead" onPressed={onCreateAnother} fullWidth />
         <PrimaryButton text="Done" onPressed={onDone} fullWidth />
       </Box>
