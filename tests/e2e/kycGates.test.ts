@@ -49,6 +49,14 @@ describeE2E('the KYC gate pages', () => {
       await page.getByRole('button', { name: /Email Support/ }).click();
       await text(page, 'Email support feature coming soon!');
       await page.getByRole('dialog').waitFor({ state: 'detached', timeout });
+
+      await page.getByRole('button', { name: 'Restart KYC Verification' }).click();
+      await text(page, 'Update KYC');
+      await text(page, 'Step 1 of 6');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Exit' }).click();
+      // the record is fetched again and the gate brings the partner back here
+      await text(page, 'KYC Verification Rejected');
       await page.getByRole('button', { name: 'Logout' }).click();
       await page.getByText('Partner Login').waitFor({ timeout });
       expect(pathOf(page)).toBe('/login');
