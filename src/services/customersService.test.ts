@@ -89,6 +89,23 @@ describe('CustomersService.getCustomers', () => {
       expect(collection.mock.calls.filter(([name]) => name === 'packages')).toHaveLength(2);
     });
 
+    it('reads a package shared by many customers once per load, and again on the next load', async () => {
+      await putDocs(cloud().db, 'packages', { gold: { name: 'Gold Repair', price: 4999 } });
+      const shared = Object.fromEntries(['a', 'b', 'c'].map((id) => [id, customer({ referralCode: CODE, packageId: 'gold', packageName: 'Old' })]));
+      await putDocs(cloud().db, 'customers', { ...shared, other: customer({ referralCode: CODE, packageId: 'gone', packageName: 'Kept' }) });
+      const service = new CustomersService();
+      const collection = vi.spyOn(cloud().db, 'collection');
+      const packageReads = () => collection.mock.calls.filter(([name]) => name === 'packages').length;
+
+      const first = await service.getCustomers(CODE);
+      expect(first.filter((c) => c.packageName === 'Gold Repair')).toHaveLength(3);
+      expect(packageReads()).toBe(2);
+      await putDocs(cloud().db, 'packages', { gold: { name: 'Gold Plus', price: 5999 } });
+      const second = await service.getCustomers(CODE);
+      expect(second.filter((c) => c.packageName === 'Gold Plus')).toHaveLength(3);
+      expect(packageReads()).toBe(4);
+    });
+
     it('reads no other path for a package id with a slash', async () => {
       await putDocs(cloud().db, 'customers', {
         odd: customer({ referralCode: CODE, packageId: 'gold/secret', packageName: 'Own name' }),

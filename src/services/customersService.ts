@@ -45,7 +45,9 @@ export class CustomersService {
     logger.log('📊 Total unique customers:', docs.length);
 
     let customers: Customer[] = [];
-    // One package read at a time, in merge order.
+    // One package read at a time, in merge order; each package once per load, as thousands of
+    // customers share a handful of packages.
+    const packages = new Map<string, Promise<Package | null>>();
     for (const doc of docs) {
       let customer: Customer;
       try {
@@ -54,7 +56,7 @@ export class CustomersService {
         logger.warn('⚠️ Skipping unreadable customer:', doc.id, errorText(error));
         continue;
       }
-      customers.push(await this.withPackage(customer));
+      customers.push(await this.withPackage(customer, packages));
     }
 
     if (searchQuery) customers = customers.filter((customer) => matchesSearch(customer, searchQuery));
@@ -65,19 +67,24 @@ export class CustomersService {
   }
 
   /** The package's own name and price win over what the customer document carries. */
-  private async withPackage(customer: Customer): Promise<Customer> {
+  private async withPackage(customer: Customer, packages: Map<string, Promise<Package | null>>): Promise<Customer> {
     // An id that is not a plain document name would read another path: it names no package.
     if (!customer.packageId || !isPlainDocumentId(customer.packageId)) return customer;
-    const snapshot = await this.db.collection('packages').doc(customer.packageId).get();
-    if (!snapshot.exists) return customer;
-    let pkg: Package;
+    if (!packages.has(customer.packageId)) packages.set(customer.packageId, this.readPackage(customer.packageId));
+    const pkg = await packages.get(customer.packageId)!;
+    return pkg ? customer.copyWith({ packageName: pkg.name, packagePrice: pkg.price }) : customer;
+  }
+
+  /** The package, or null when it is missing or unreadable; a failed read raises. */
+  private async readPackage(packageId: string): Promise<Package | null> {
+    const snapshot = await this.db.collection('packages').doc(packageId).get();
+    if (!snapshot.exists) return null;
     try {
-      pkg = Package.fromFirestore(snapshot);
+      return Package.fromFirestore(snapshot);
     } catch (error) {
       // an unreadable package leaves the customer with what its own document says
       logger.warn('⚠️ Unreadable package:', snapshot.id, errorText(error));
-      return customer;
+      return null;
     }
-    return customer.copyWith({ packageName: pkg.name, packagePrice: pkg.price });
   }
 }

@@ -17,6 +17,16 @@ export interface ReadySpec {
  * little on a slowed CPU.
  */
 export function installProbe(): void {
+  // input events whose next paint came 16 ms or more after them (the browser reports no shorter ones)
+  const slowEvents: number[] = [];
+  (window as unknown as { __benchSlowEvents: number[] }).__benchSlowEvents = slowEvents;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (/^key|input$/.test(entry.name)) slowEvents.push(entry.duration);
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  } catch {
+    // no Event Timing in this browser: the figure stays empty
+  }
   (window as unknown as { __benchReady: (spec: ReadySpec) => Promise<number> }).__benchReady = (spec) =>
     new Promise((resolve) => {
       const pattern = spec.text ? new RegExp(spec.text) : null;

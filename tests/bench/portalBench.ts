@@ -5,6 +5,7 @@ import { benchTable, median, type Figure } from './benchTable';
 import { installProbe, type ReadySpec } from './pageProbe';
 
 const settings = inject('e2e');
+// BENCH_RUNS: runs per figure (5)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWN = 4;
 const ACCOUNT = 'sales@demo.test'; // sees every shell page, and holds the large data set
@@ -26,6 +27,7 @@ const FRAME_MS = 16;
 type BenchWindow = Window & {
   __benchReady(spec: ReadySpec): Promise<number>;
   __benchMark?: number;
+  __benchSlowEvents: number[];
   __localCloud?: { documentsRead: number };
 };
 declare const window: BenchWindow;
@@ -139,24 +141,34 @@ interface LargeResult {
   warm: number;
   signIn: number;
   firstCards: Record<string, number>;
-  keystroke: Record<string, { normal: number; slowed: number }>;
+  keystroke: Record<string, { normal: Keystroke; slowed: Keystroke }>;
   scroll: Record<string, number>;
   reads: Record<string, number>;
 }
 
-async function searchKeystrokes(page: Page, cdp: CDPSession, rate: number): Promise<number> {
+interface Keystroke {
+  /** main-thread time the keystroke causes, its debounced work included */
+  mainThread: number;
+  /** from the key to the next paint, by the browser's Event Timing; 0 when under 16 ms */
+  toPaint: number;
+}
+
+async function searchKeystrokes(page: Page, cdp: CDPSession, rate: number): Promise<Keystroke> {
   const search = page.locator('main input[placeholder*="earch"]').first();
-  if ((await search.count()) === 0) return -1;
+  if ((await search.count()) === 0) return { mainThread: -1, toPaint: -1 };
   await search.click();
   await throttle(cdp, rate);
-  const times: number[] = [];
+  const mainThread: number[] = [];
+  const toPaint: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    times.push(await mainThreadMs(page, cdp, () => page.keyboard.press('z')));
+    await page.evaluate(() => void window.__benchSlowEvents.splice(0));
+    mainThread.push(await mainThreadMs(page, cdp, () => page.keyboard.press('z')));
+    toPaint.push(await page.evaluate(() => Math.max(0, ...window.__benchSlowEvents)));
     await page.keyboard.press('Backspace');
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(1500);
   }
   await throttle(cdp, SLOWDOWN);
-  return median(times) ?? -1;
+  return { mainThread: median(mainThread) ?? -1, toPaint: median(toPaint) ?? -1 };
 }
 
 /** Main-thread time per wheel step through the list, at full speed. */
@@ -195,7 +207,7 @@ async function largeRun(browser: Browser): Promise<LargeResult> {
     for (const { label, path } of SHELL_PAGES.slice(1)) {
       before = await documentsRead(page);
       const list = label === 'Leads' || label === 'Customers';
-      const opened = await openPage(page, label, { path, text: list ? LARGE_RECORD : undefined }, 20000);
+      const opened = await openPage(page, label, { path, text: list ? LARGE_RECORD : undefined }, 60000);
       reads[label] = (await readsSettled(page)) - before;
       if (!list) continue;
       firstCards[label] = opened;
@@ -222,12 +234,17 @@ function figures(runs: RunResult[], large: LargeResult): { timing: Figure[]; rea
     { measure: `Large set: sign-in to a rendered dashboard, ${SLOWDOWN}x`, value: ms(large.signIn), unit: 'ms', target: PAGE_TARGET_MS },
   ];
   for (const label of ['Leads', 'Customers']) {
-    const note = large.firstCards[label] === undefined || large.firstCards[label] < 0 ? 'no record of the large set shown' : undefined;
+    const shown = (large.firstCards[label] ?? -1) >= 0;
+    const key = large.keystroke[label];
+    const taken = (value: number | undefined) => (shown && value !== undefined && value >= 0 ? value : null);
+    const underFrame = 'a 0 is under 16 ms, which the browser does not report';
     timing.push(
-      { measure: `Large set: ${label} list, first cards, ${SLOWDOWN}x`, value: ms(large.firstCards[label] ?? -1), unit: 'ms', target: PAGE_TARGET_MS, note },
-      { measure: `Large set: ${label} search keystroke, main thread, 1x`, value: ms(large.keystroke[label]?.normal ?? -1), unit: 'ms', target: FRAME_MS, note: large.keystroke[label]?.normal === -1 ? 'no search field' : undefined },
-      { measure: `Large set: ${label} search keystroke, main thread, ${SLOWDOWN}x`, value: ms(large.keystroke[label]?.slowed ?? -1), unit: 'ms', target: FRAME_MS },
-      { measure: `Large set: ${label} scroll, main thread per wheel step, 1x`, value: ms(large.scroll[label] ?? -1), unit: 'ms', target: FRAME_MS },
+      { measure: `Large set: ${label} list, first cards, ${SLOWDOWN}x`, value: taken(large.firstCards[label]), unit: 'ms', target: PAGE_TARGET_MS, note: shown ? undefined : 'no record of the large set shown' },
+      { measure: `Large set: ${label} search keystroke to next paint, 1x`, value: taken(key?.normal.toPaint), unit: 'ms', target: FRAME_MS, note: underFrame },
+      { measure: `Large set: ${label} search keystroke to next paint, ${SLOWDOWN}x`, value: taken(key?.slowed.toPaint), unit: 'ms', target: FRAME_MS, note: underFrame },
+      { measure: `Large set: ${label} search keystroke, all main-thread work, 1x`, value: taken(key?.normal.mainThread), unit: 'ms', target: FRAME_MS, note: 'debounced reloads included' },
+      { measure: `Large set: ${label} search keystroke, all main-thread work, ${SLOWDOWN}x`, value: taken(key?.slowed.mainThread), unit: 'ms', target: FRAME_MS },
+      { measure: `Large set: ${label} scroll, main thread per wheel step, 1x`, value: taken(large.scroll[label]), unit: 'ms', target: FRAME_MS },
     );
   }
   const readRows = Object.keys(large.reads).map((screen) => `| ${screen} | ${median(runs.map((r) => r.reads[screen])) ?? 'n/a'} | ${large.reads[screen]} |`);
@@ -244,7 +261,9 @@ it('measures start-up, the shell pages and the large lists', async () => {
   });
   try {
     const runs: RunResult[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
+    // BENCH_PART=large skips the start-up runs (while working on the lists)
+    const standardRuns = process.env.BENCH_PART === 'large' ? 0 : RUNS;
+    for (let i = 0; i < standardRuns; i += 1) {
       runs.push(await standardRun(browser));
       process.stdout.write(`  run ${i + 1}/${RUNS}: cold ${runs[i].cold.toFixed(0)} ms, warm ${runs[i].warm.toFixed(0)} ms\n`);
     }

@@ -55,7 +55,14 @@ export function CustomerListView({ customers, groupBy, partnerCode, partnerNameO
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <Box key={item.key} data-index={item.index} ref={virtualizer.measureElement} sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)`, pb: row.kind === 'gap' ? 0 : 1.5 }}>
+            // the row's offset goes inline: as a styled class each new offset would add a style rule
+            <Box
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{ transform: `translateY(${item.start}px)` }}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: row.kind === 'gap' ? 0 : 1.5 }}
+            >
               {row.kind === 'card' && (
                 <CustomerCard customer={row.customer} partnerCode={partnerCode} partnerName={isIndirect(row.customer, partnerCode) ? partnerNameOf(row.customer.referralCode) : ''} onOpen={onOpen} />
               )}

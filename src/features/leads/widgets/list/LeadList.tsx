@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Lead } from '../../../../models/lead';
@@ -19,6 +19,12 @@ export interface LeadListProps {
   /** the list's scroll offset at each movement */
   onScrolled: (offset: number) => void;
 }
+
+// A card keeps its rendering while its lead and the layout stay: a keystroke or a scroll renders
+// only the cards that are new on screen.
+const LeadRow = memo(function LeadRow({ lead, layout, onOpen }: { lead: Lead; layout: LeadsLayout; onOpen: (lead: Lead) => void }) {
+  return <LeadCard lead={lead} layout={layout} onOpen={() => onOpen(lead)} />;
+});
 
 /**
  * Only the cards on screen exist; each fades and slides in once, when it is first created, by a
@@ -50,11 +56,14 @@ export function LeadList({ leads, layout, onOpen, onScrolled }: LeadListProps) {
             role="listitem"
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: inset, right: inset, transform: `translateY(${item.start}px)`, pb: '16px' }}
+            // values that change with the row go inline: as styled classes each new offset or
+            // index would add a style rule to the page, and every rule recalculates its styles
+            style={{ transform: `translateY(${item.start}px)` }}
+            sx={{ position: 'absolute', top: 0, left: inset, right: inset, pb: '16px' }}
           >
-            <Box sx={{ animation: `leadCardEntry ${200 + 30 * item.index}ms ease-out both` }}>
-              <LeadCard lead={leads[item.index]} layout={layout} onOpen={() => onOpen(leads[item.index])} />
-            </Box>
+            <div style={{ animation: `leadCardEntry ${200 + 30 * item.index}ms ease-out both` }}>
+              <LeadRow lead={leads[item.index]} layout={layout} onOpen={onOpen} />
+            </div>
           </Box>
         ))}
       </Box>
