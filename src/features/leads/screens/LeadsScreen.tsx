@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InboxIcon from '@mui/icons-material/Inbox';
@@ -65,7 +65,9 @@ export function LeadsScreen() {
   const [isScrolled, setScrolled] = useState(false);
   const [detailsLead, setDetailsLead] = useState<Lead | null>(null);
   const [quickFormOpen, setQuickFormOpen] = useState(false);
-  const filteredLeads = useMemo(() => filterLeads(allLeads, searchText, filters), [allLeads, searchText, filters]);
+  // the field answers the key at once; the list follows in a render that a next key can interrupt
+  const listedSearch = useDeferredValue(searchText);
+  const filteredLeads = useMemo(() => filterLeads(allLeads, listedSearch, filters), [allLeads, listedSearch, filters]);
 
   const role = String(auth.userData?.role ?? 'partner').toLowerCase();
   const isSalesRepresentative = role === 'sales representative';
