@@ -47,6 +47,8 @@ export function CustomerListView({ customers, groupBy, partnerCode, partnerNameO
     estimateSize: (index) => (rows[index].kind === 'card' ? 176 : rows[index].kind === 'header' ? 48 : 16),
     overscan: 4,
     initialRect: { width: 390, height: 800 },
+    // one render per frame while scrolling, not one per scroll event
+    useFlushSync: false,
   });
 
   return (
@@ -55,20 +57,20 @@ export function CustomerListView({ customers, groupBy, partnerCode, partnerNameO
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            // the row's offset goes inline: as a styled class each new offset would add a style rule
-            <Box
+            // a plain element with inline styles: rows render at each scroll step, and as a styled
+            // class each new offset would add a style rule to the page
+            <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{ transform: `translateY(${item.start}px)` }}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: row.kind === 'gap' ? 0 : 1.5 }}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: row.kind === 'gap' ? 0 : 12, transform: `translateY(${item.start}px)` }}
             >
               {row.kind === 'card' && (
                 <CustomerCard customer={row.customer} partnerCode={partnerCode} partnerName={isIndirect(row.customer, partnerCode) ? partnerNameOf(row.customer.referralCode) : ''} onOpen={onOpen} />
               )}
               {row.kind === 'header' && <GroupHeader text={row.text} by={row.by} />}
               {row.kind === 'gap' && <Box sx={{ height: 16 }} />}
-            </Box>
+            </div>
           );
         })}
       </Box>

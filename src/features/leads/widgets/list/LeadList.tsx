@@ -40,6 +40,8 @@ export function LeadList({ leads, layout, onOpen, onScrolled }: LeadListProps) {
     overscan: 4,
     paddingStart: inset,
     paddingEnd: inset + 72,
+    // one render per frame while scrolling, not one per scroll event
+    useFlushSync: false,
   });
 
   return (
@@ -51,20 +53,19 @@ export function LeadList({ leads, layout, onOpen, onScrolled }: LeadListProps) {
     >
       <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          // Plain elements with inline styles: the rows render at each scroll step, and as styled
+          // classes each new offset or index would add a style rule to the page.
+          <div
             key={item.key}
             role="listitem"
             data-index={item.index}
             ref={virtualizer.measureElement}
-            // values that change with the row go inline: as styled classes each new offset or
-            // index would add a style rule to the page, and every rule recalculates its styles
-            style={{ transform: `translateY(${item.start}px)` }}
-            sx={{ position: 'absolute', top: 0, left: inset, right: inset, pb: '16px' }}
+            style={{ position: 'absolute', top: 0, left: inset, right: inset, paddingBottom: 16, transform: `translateY(${item.start}px)` }}
           >
             <div style={{ animation: `leadCardEntry ${200 + 30 * item.index}ms ease-out both` }}>
               <LeadRow lead={leads[item.index]} layout={layout} onOpen={onOpen} />
             </div>
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>
