@@ -1,4 +1,4 @@
-/** What a page counts as ready: its path, nothing loading, and optionally some text or an element. */
+/** What a page counts as ready: its path, nothing loading (no spinner, no busy mark), and optionally some text or an element. */
 export interface ReadySpec {
   path: string;
   /** a regular expression the page's (or its main area's) text must match */
@@ -35,7 +35,8 @@ export function installProbe(): void {
       let first = 0;
       const ready = () => {
         if (location.pathname !== spec.path) return false;
-        if (document.querySelector('[role="progressbar"], [aria-busy="true"]')) return false;
+        // a progress bar with a value shows a figure (a tier, a share), not loading
+        if (document.querySelector('[role="progressbar"]:not([aria-valuenow]), [aria-busy="true"]')) return false;
         const area = spec.inMain ? document.querySelector('main') : document.body;
         if (!area) return false;
         if (pattern && !pattern.test(area.textContent ?? '')) return false;
