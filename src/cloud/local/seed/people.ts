@@ -1,4 +1,5 @@
 import type { SeedRandom } from './random';
+import { LEAD_ISSUE_OPTIONS } from '../../../models/leadIssue';
 
 export interface Place {
   village: string;
@@ -24,14 +25,7 @@ export const places: readonly Place[] = [
 ];
 
 /** The six issue choices of the lead forms, as they are stored. */
-export const issues = [
-  'Low Credit Score',
-  'Written-Off Loan Showing in Report',
-  'Settlement Flag in Report',
-  'Incorrect Personal / Loan Details',
-  'Other CIC Related Issues',
-  'PACKAGE_SELECTION',
-] as const;
+export const issues = LEAD_ISSUE_OPTIONS;
 
 /** Made-up identity numbers of the right form; none belongs to anybody. */
 export class IdentityNumbers {

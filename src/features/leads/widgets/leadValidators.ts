@@ -1,4 +1,5 @@
 /** Field rules shared by the lead wizard and the quick lead form; each gives a message or null. */
+import { LEAD_ISSUE_OPTIONS } from '../../../models/leadIssue';
 
 export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]{1}$/;
 const MOBILE_PATTERN = /^[6-9][0-9]{9}$/;
@@ -6,14 +7,7 @@ const MOBILE_PATTERN = /^[6-9][0-9]{9}$/;
 const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** The six issue choices, as they are stored. */
-export const ISSUE_OPTIONS = [
-  'Low Credit Score',
-  'Written-Off Loan Showing in Report',
-  'Settlement Flag in Report',
-  'Incorrect Personal / Loan Details',
-  'Other CIC Related Issues',
-  'PACKAGE_SELECTION',
-] as const;
+export const ISSUE_OPTIONS = LEAD_ISSUE_OPTIONS;
 
 export const OTHER_ISSUE = 'Other CIC Related Issues';
 
