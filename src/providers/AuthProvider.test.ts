@@ -38,7 +38,8 @@ async function setup({ users = { [asha.uid]: approvedPartner }, keptUser = null,
 
 async function signedIn(users?: Record<string, DocumentData>) {
   const s = await setup({ users, keptUser: { uid: asha.uid, email: asha.email } });
-  expect(s.provider.isLoggedIn).toBe(true);
+  // the kept sign-in's record read may take longer than the setup's few turns on a loaded machine
+  await vi.waitFor(() => expect(s.provider.isLoggedIn).toBe(true));
   return s;
 }
 
