@@ -68,8 +68,22 @@ function renderApp() {
 
 async function signIn(email: string) {
   const events = userEvent.setup();
-  await events.type(await screen.findByLabelText('Partner Email'), email);
-  await events.type(screen.getByLabelText(/^Password/), password);
+  // A navigator rebuild still due from start-up gives a fresh, empty form: type until the
+  // values stay on the form that is shown, then submit it.
+  await vi.waitFor(
+    async () => {
+      const emailField = await screen.findByLabelText('Partner Email');
+      const passwordField = screen.getByLabelText(/^Password/);
+      await events.clear(emailField);
+      await events.type(emailField, email);
+      await events.clear(passwordField);
+      await events.type(passwordField, password);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByLabelText('Partner Email')).toHaveValue(email);
+      expect(screen.getByLabelText(/^Password/)).toHaveValue(password);
+    },
+    { timeout: 10000, interval: 20 },
+  );
   await events.click(screen.getByRole('button', { name: /Access Partner Portal/ }));
 }
 
@@ -150,7 +164,8 @@ describe('the application root', () => {
   it('shows a refusal on a fresh sign-in page with empty fields', async () => {
     renderApp();
     await signIn('approved@example.com'.replace('approved', 'nobody'));
-    expect(await screen.findByText('No user found with this email', {}, { timeout: 10000 })).toBeInTheDocument();
+    // asked of the page on screen each time: the refusal's own rebuild may replace the first one found
+    await vi.waitFor(() => expect(screen.getByText('No user found with this email')).toBeInTheDocument(), { timeout: 10000 });
     expect(screen.getByLabelText('Partner Email')).toHaveValue('');
   });
 
@@ -160,7 +175,15 @@ describe('the application root', () => {
   ])('keeps the password-reset page through its own request for %s', async (email, text) => {
     renderApp();
     const events = userEvent.setup();
-    await events.click(await screen.findByRole('button', { name: 'Forgot Password?' }, { timeout: 10000 }));
+    // a click on a sign-in page that a start-up rebuild is about to replace is lost: click again
+    await vi.waitFor(
+      async () => {
+        const link = screen.queryByRole('button', { name: 'Forgot Password?' });
+        if (link) await events.click(link);
+        expect(await screen.findByLabelText('Email Address', {}, { timeout: 1000 })).toBeInTheDocument();
+      },
+      { timeout: 10000, interval: 50 },
+    );
     await events.type(await screen.findByLabelText('Email Address'), email);
     await events.click(screen.getByRole('button', { name: /Send Reset Email/ }));
     expect(await screen.findByText(text, {}, { timeout: 10000 })).toBeInTheDocument();
