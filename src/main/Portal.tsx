@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { RouterProvider } from 'react-router';
 import { AuthProvider, AuthScope } from '../providers';
 import { PushedPageHost } from '../widgets/pushed_page/PushedPageHost';
+import type { GatedNavigator } from './gatedNavigator';
 import { PortalNavigator, type RequestFrame } from './portalNavigator';
-import { createRouter, type AppRouter } from './routes';
+import { PortalRouter } from './PortalRouter';
+import { createNavigator } from './routes';
 
 export interface PortalProps {
   /** tests hand in a state built on their own cloud, a memory navigator and their own frames */
@@ -15,7 +16,7 @@ export interface PortalProps {
 /** The usable portal: the one authentication state, published, and the navigator built from it. */
 export function Portal({ createAuth, routerKind = 'browser', requestFrame }: PortalProps) {
   const [auth] = useState(() => (createAuth ? createAuth() : new AuthProvider()));
-  const [navigator] = useState(() => new PortalNavigator<AppRouter>(auth, () => createRouter(auth, routerKind), requestFrame));
+  const [navigator] = useState(() => new PortalNavigator<GatedNavigator>(auth, () => createNavigator(auth, routerKind), requestFrame));
   useEffect(() => {
     navigator.start();
     return () => navigator.stop();
@@ -24,7 +25,7 @@ export function Portal({ createAuth, routerKind = 'browser', requestFrame }: Por
 
   return (
     <AuthScope auth={auth}>
-      <RouterProvider key={generation} router={navigator.navigator} />
+      <PortalRouter key={generation} navigator={navigator.navigator} />
       {/* pages pushed over a navigator go with it when it is rebuilt */}
       <PushedPageHost key={`pages-${generation}`} />
     </AuthScope>

@@ -1,14 +1,20 @@
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { Outlet, useNavigation } from 'react-router';
+import { useLocation, useRoutes, type RouteObject } from 'react-router';
+import { RouteError, RouteErrorBoundary } from './RouteError';
 
 // quick navigations (a cached page, the gate alone) show no bar at all
 const appearLate = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const sweep = keyframes`from { transform: translateX(-100%); } to { transform: translateX(250%); }`;
 
-/** The root of every route: the page, and a thin bar at the top while the next page's chunk loads. */
-export function RouteFrame() {
-  const loading = useNavigation().state === 'loading';
+/**
+ * The page of the current location, and a thin bar at the top while the next page's chunk
+ * loads (`loading`); the first page shows a plain white placeholder meanwhile.
+ */
+export function RouteFrame({ routes, loading }: { routes: RouteObject[]; loading: boolean }) {
+  const location = useLocation();
+  const page = useRoutes(routes);
   return (
     <>
       {loading && (
@@ -20,7 +26,9 @@ export function RouteFrame() {
           <Box sx={{ width: '40%', height: '100%', backgroundColor: 'primary.main', animation: `${sweep} 1.2s linear infinite` }} />
         </Box>
       )}
-      <Outlet />
+      <RouteErrorBoundary resetKey={location.key}>
+        <Suspense fallback={<Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }} />}>{page ?? <RouteError message="404 Not Found" />}</Suspense>
+      </RouteErrorBoundary>
     </>
   );
 }

@@ -1,12 +1,9 @@
-import Box from '@mui/material/Box';
-import { createBrowserRouter, createMemoryRouter, redirect, type RouteObject } from 'react-router';
+import type { RouteObject } from 'react-router';
 import { ComingSoonPage } from './ComingSoonPage';
+import { GatedNavigator } from './gatedNavigator';
 import { lazyScreen, prefetchWhenIdle } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { gateRedirect, type GateState } from './navigationGate';
-import { RouteFrame } from './RouteFrame';
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 // Each page is its own chunk: the sign-in route carries no later screen.
 const screens = {
@@ -31,7 +28,7 @@ const screens = {
  */
 export function prefetchStartScreens(signedIn: boolean): void {
   const first = signedIn ? [screens.shell, screens.dashboard] : [screens.login];
-  for (const screen of first) void screen.lazy().catch(() => undefined);
+  for (const screen of first) void screen.preload().catch(() => undefined);
 }
 
 /** Where a new navigator opens: the dashboard for a signed-in user, else the sign-in page. */
@@ -39,53 +36,40 @@ export function startLocation(state: Pick<GateState, 'isLoggedIn'>): string {
   return state.isLoggedIn ? '/dashboard' : '/login';
 }
 
-/** The route table; the root's loader is the gate and runs before every navigation. */
-export function routeTable(state: GateState): RouteObject[] {
-  return [
-    {
-      id: 'root',
-      element: <RouteFrame />,
-      hydrateFallbackElement: <Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }} />,
-      loader: ({ request }) => {
-        const target = gateRedirect(state, new URL(request.url).pathname);
-        return target ? redirect(target) : null;
-      },
-      shouldRevalidate: () => true,
-      children: [
-        { path: '/loading', element: <LoadingScreen /> },
-        { path: '/login', ...screens.login },
-        { path: '/forgot-password', ...screens.forgotPassword },
-        { path: '/kyc-incomplete', ...screens.kycIncomplete },
-        { path: '/kyc-pending-approval', ...screens.kycPendingApproval },
-        { path: '/kyc-rejected', ...screens.kycRejected },
-        {
-          ...screens.shell,
-          children: [
-            { path: '/dashboard', ...screens.dashboard },
-            { path: '/leads', ...screens.leads },
-            { path: '/customers', ...screens.customers },
-            { path: '/referrals', ...screens.referrals },
-            { path: '/visits', ...screens.visits },
-            { path: '/transactions', ...screens.transactions },
-            { path: '/reports', element: <ComingSoonPage text="Reports Page - Coming Soon" /> },
-            { path: '/analytics', element: <ComingSoonPage text="Analytics Page - Coming Soon" /> },
-            { path: '/profile', ...screens.profile },
-          ],
-        },
-      ],
-    },
-  ];
-}
+/** The portal's pages; the navigator asks the gate before each of them is shown. */
+export const routeTable: RouteObject[] = [
+  { path: '/loading', element: <LoadingScreen /> },
+  { path: '/login', ...screens.login },
+  { path: '/forgot-password', ...screens.forgotPassword },
+  { path: '/kyc-incomplete', ...screens.kycIncomplete },
+  { path: '/kyc-pending-approval', ...screens.kycPendingApproval },
+  { path: '/kyc-rejected', ...screens.kycRejected },
+  {
+    ...screens.shell,
+    children: [
+      { path: '/dashboard', ...screens.dashboard },
+      { path: '/leads', ...screens.leads },
+      { path: '/customers', ...screens.customers },
+      { path: '/referrals', ...screens.referrals },
+      { path: '/visits', ...screens.visits },
+      { path: '/transactions', ...screens.transactions },
+      { path: '/reports', element: <ComingSoonPage text="Reports Page - Coming Soon" /> },
+      { path: '/analytics', element: <ComingSoonPage text="Analytics Page - Coming Soon" /> },
+      { path: '/profile', ...screens.profile },
+    ],
+  },
+];
 
 /**
- * A complete navigator bound to the authentication state, opened at its start location. The
- * browser form takes over the address bar; the memory form serves tests.
+ * A navigator bound to the authentication state, opened at its start location. The browser
+ * form takes over the address bar; the memory form serves tests.
  */
-export function createRouter(state: GateState, kind: 'browser' | 'memory' = 'browser'): AppRouter {
+export function createNavigator(state: GateState, kind: 'browser' | 'memory' = 'browser'): GatedNavigator {
   const start = startLocation(state);
-  if (kind === 'memory') return createMemoryRouter(routeTable(state), { initialEntries: [start] });
+  const gate = (path: string) => gateRedirect(state, path);
+  if (kind === 'memory') return GatedNavigator.inMemory(start, gate);
   window.history.replaceState(null, '', start);
   // the page after a sign-in is fetched while the partner types
   if (start === '/login') prefetchWhenIdle([screens.shell, screens.dashboard]);
-  return createBrowserRouter(routeTable(state));
+  return GatedNavigator.inBrowser(gate);
 }

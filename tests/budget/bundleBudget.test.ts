@@ -2,7 +2,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { routeTable } from '../../src/main/routes';
-import type { GateState } from '../../src/main/navigationGate';
 import {
   gzipBytes,
   gzipSizeOf,
@@ -100,7 +99,7 @@ describe('size budget of the production build', () => {
     for (const module of modules.values()) if (!manifest[module]) throw new Error(`${module} is no chunk of its own`);
     const startup = startupChunks(manifest, 'index.html', [BACKEND]);
     const size = gzipSizeOf(outDir);
-    const routes = routePages(routeTable({} as GateState)).map(({ path, screens }) => {
+    const routes = routePages(routeTable).map(({ path, screens }) => {
       const pages = screens.map((screen) => modules.get(screen)!);
       const chunks = routeChunks(manifest, startup, pages);
       return { path, pages, chunks, kB: gzipBytes(manifest, chunks, size) / 1000 };
