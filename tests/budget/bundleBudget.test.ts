@@ -12,11 +12,10 @@ import {
   type Manifest,
 } from '../support/bundleBudget';
 
-// JavaScript the sign-in route loads, gzip, in kB (1000 bytes) as the build reports them. The
-// target is not met yet (React DOM, the router and MUI's styling engine alone come to ~125 kB):
-// the budget holds the route where it stands, so that it cannot grow, and comes down with it.
-const SIGN_IN_TARGET_KB = 170;
-const SIGN_IN_BUDGET_KB = 195;
+// JavaScript the sign-in route loads, gzip, in kB (1000 bytes) as the build reports them. React
+// DOM, the router and MUI's styling engine alone come to ~110 kB: the sign-in page imports
+// nothing it does not show, and start-up nothing the first page does not need.
+const SIGN_IN_BUDGET_KB = 170;
 const outDir = 'node_modules/.tmp/budget-dist';
 // start-up imports the embedded backend (this build has no Firebase settings) ...
 const BACKEND = 'src/cloud/local/index.ts';
@@ -48,6 +47,13 @@ describe('route chunks from a build manifest', () => {
   it('counts the entry and the backend start-up imports, nothing else loaded on demand', () => {
     expect([...startup].sort()).toEqual(['_react.js', 'index.html', 'src/backend.ts']);
     expect(() => startupChunks(manifest, 'index.html', ['src/charts.ts'])).toThrow(/does not import/);
+    // the import may sit in a chunk that the entry loads with it
+    const split: Manifest = {
+      ...manifest,
+      'index.html': { file: 'main.js', isEntry: true, imports: ['_react.js'] },
+      '_react.js': { file: 'react.js', dynamicImports: ['src/backend.ts'] },
+    };
+    expect([...startupChunks(split, 'index.html', ['src/backend.ts'])].sort()).toEqual(['_react.js', 'index.html', 'src/backend.ts']);
   });
 
   it.each([
@@ -113,8 +119,8 @@ describe('size budget of the production build', () => {
     const lines = routes.map(({ path, kB }) => `  ${path.padEnd(24)}${kB.toFixed(1).padStart(8)} kB`);
     report(`📊 JavaScript per route, gzip (start-up alone ${startupKb.toFixed(1)} kB; a first start adds ${seedKb.toFixed(1)} kB of demo data):\n${lines.join('\n')}`);
     const signIn = routes.find((route) => route.path === '/login')!;
-    const mark = signIn.kB <= SIGN_IN_TARGET_KB ? '✅' : '⚠️ over';
-    report(`📊 sign-in route ${signIn.kB.toFixed(1)} kB: target ${SIGN_IN_TARGET_KB} kB ${mark}, budget ${SIGN_IN_BUDGET_KB} kB`);
+    const mark = signIn.kB <= SIGN_IN_BUDGET_KB ? '✅' : '❌ over';
+    report(`📊 sign-in route ${signIn.kB.toFixed(1)} kB: budget ${SIGN_IN_BUDGET_KB} kB ${mark}`);
     expect(signIn.kB).toBeLessThanOrEqual(SIGN_IN_BUDGET_KB);
   });
 

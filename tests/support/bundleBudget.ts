@@ -31,7 +31,8 @@ export function staticClosure(manifest: Manifest, key: string, into = new Set<st
 export function startupChunks(manifest: Manifest, entry: string, atStartup: readonly string[]): Set<string> {
   const loaded = staticClosure(manifest, entry);
   for (const module of atStartup) {
-    if (!manifest[entry].dynamicImports?.includes(module) && !loaded.has(module)) throw new Error(`Start-up does not import ${module}`);
+    const imported = [...loaded].some((key) => manifest[key].dynamicImports?.includes(module));
+    if (!imported && !loaded.has(module)) throw new Error(`Start-up does not import ${module}`);
     staticClosure(manifest, module, loaded);
   }
   return loaded;
