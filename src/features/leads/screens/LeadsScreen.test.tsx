@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route } from 'react-router';
 import { describe, expect, it } from 'vitest';
@@ -6,9 +6,11 @@ import { putDocs } from '../../../../tests/support/putDocs';
 import { useTestCloud } from '../../../../tests/support/cloud';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import { FakeAuth, renderUi } from '../../../../tests/support/ui';
+import { giveListsRoom } from '../../../../tests/support/virtualList';
 import { LeadsScreen } from './LeadsScreen';
 
 const cloud = useTestCloud();
+giveListsRoom(['lead-list']);
 
 function mount(userData: Record<string, unknown> | null, requiresKyc = false) {
   const auth = new FakeAuth({ user: { uid: 'u-1', email: 'a@x.in' }, userData, requiresKyc });
@@ -57,5 +59,32 @@ describe('LeadsScreen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Add Quick Lead' }));
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Add Quick Lead' })).toBeInTheDocument());
+  });
+
+  it('narrows the cards as the search is typed, and opens a lead from its menu', async () => {
+    captureLogLines();
+    await putDocs(cloud().db, 'creditRequests', {
+      a: { fullName: 'Anand Rao', customerId: 'CRM1', mobile: '9000000001', status: 'NEW', referralCode: 'CODE1', district: 'Pune', state: 'Maharashtra' },
+      b: { fullName: 'Kishore ANAND', customerId: 'CRM2', mobile: '9000000002', status: 'CONTACTED', referralCode: 'CODE1' },
+      c: { fullName: 'Rekha Saxena', customerId: 'CRM3', mobile: '9000000003', status: 'NEW', referralCode: 'CODE1' },
+    });
+    mount({ role: 'Partner', myReferralCode: 'CODE1' });
+    const cardNames = () => screen.queryAllByRole('button', { name: /^Lead (?!actions$)/ }).map((card) => card.getAttribute('aria-label'));
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+
+    const field = screen.getByRole('textbox', { name: 'Search leads' });
+    await userEvent.type(field, 'anand');
+    await waitFor(() => expect(cardNames().sort()).toEqual(['Lead Anand Rao', 'Lead Kishore ANAND']));
+    expect(field).toHaveValue('anand');
+    await userEvent.clear(field);
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+
+    const card = screen.getByRole('button', { name: 'Lead Anand Rao' }).closest('[data-testid="lead-card"]') as HTMLElement;
+    await userEvent.click(within(card).getByRole('button', { name: 'Lead actions' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'View Details' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Lead details' });
+    expect(within(sheet).getByText('Customer ID: CRM1')).toBeInTheDocument();
+    expect(within(sheet).getByText('Pune, Maharashtra')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useDeferredValue, useMemo, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InboxIcon from '@mui/icons-material/Inbox';
@@ -65,9 +65,10 @@ export function LeadsScreen() {
   const [isScrolled, setScrolled] = useState(false);
   const [detailsLead, setDetailsLead] = useState<Lead | null>(null);
   const [quickFormOpen, setQuickFormOpen] = useState(false);
-  // the field answers the key at once; the list follows in a render that a next key can interrupt
-  const listedSearch = useDeferredValue(searchText);
-  const filteredLeads = useMemo(() => filterLeads(allLeads, listedSearch, filters), [allLeads, listedSearch, filters]);
+  const filteredLeads = useMemo(() => filterLeads(allLeads, searchText, filters), [allLeads, searchText, filters]);
+  // The field keeps its own text, so a key redraws only the field; the list follows in a render
+  // that a next key can interrupt.
+  const onSearchChanged = useCallback((text: string) => startTransition(() => setSearchText(text)), []);
 
   const role = String(auth.userData?.role ?? 'partner').toLowerCase();
   const isSalesRepresentative = role === 'sales representative';
@@ -85,7 +86,7 @@ export function LeadsScreen() {
       >
         {isScrolled && <CompactHeaderRow shown={filteredLeads.length} activeFilters={activeFilterCount(filters)} phone={layout === 'phone'} />}
         {stats && <LeadStatsStrip stats={stats} layout={layout} compact={isScrolled} />}
-        {!isScrolled && <LeadFilterBar searchText={searchText} onSearchChanged={setSearchText} selected={filters} onFiltersChanged={setFilters} />}
+        {!isScrolled && <LeadFilterBar searchText={searchText} onSearchChanged={onSearchChanged} selected={filters} onFiltersChanged={setFilters} />}
       </Box>
       {isLoading ? (
         <LoadingState />

@@ -1,10 +1,10 @@
 import { useState, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { styled } from '@mui/material/styles';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -13,23 +13,58 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { AppShadows, boxShadow } from '../../../../core/theme/appShadows';
 import { AppTextStyles } from '../../../../core/theme/appTextStyles';
 import type { Lead } from '../../../../models/lead';
 import { AppBadge } from '../../../../widgets/badges/AppBadge';
-import { AppCard } from '../../../../widgets/cards/AppCard';
 import { formatLeadDate, statusLookOf, type LeadsLayout } from './leadsLayout';
 
-function Detail({ icon: Icon, label, value, phone }: { icon: ComponentType<SvgIconProps>; label: string; value: string; phone: boolean }) {
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+// One style rule for the whole card, its parts picked by class name: cards mount at every scroll
+// step, and a styled element per part would have its styles worked out again for each of them.
+const CardRoot = styled('div')({
+  backgroundColor: '#FFFFFF',
+  borderRadius: '16px',
+  boxShadow: boxShadow(AppShadows.soft),
+  overflow: 'hidden',
+  transition: 'margin 200ms, box-shadow 200ms, background-color 200ms',
+  '& .lead-card-body': { position: 'relative' },
+  '& .lead-card-tap': { display: 'block', width: '100%', textAlign: 'left', borderRadius: '12px', padding: '20px' },
+  '& .lead-card-top': { display: 'flex', alignItems: 'center', gap: '12px', paddingRight: '40px' },
+  '& .lead-card-avatar': { width: 48, height: 48, flexShrink: 0, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF' },
+  '& .lead-card-heading': { minWidth: 0, flex: 1 },
+  '& .lead-card-title-row': { display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 },
+  '& .lead-card-name': { ...AppTextStyles.titleMedium, fontWeight: 600, ...ellipsis },
+  '& .lead-card-id': { fontSize: 12, color: '#737373' },
+  '& .lead-card-details': { marginTop: '16px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '12px' },
+  '& .lead-card-detail': { display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 },
+  '& .lead-card-detail-icon': { padding: '6px', borderRadius: '8px', display: 'flex', backgroundColor: '#F5F5F5', color: '#404040', '& svg': { fontSize: 16 } },
+  '& .lead-card-detail-text': { minWidth: 0 },
+  '& .lead-card-detail-label': { fontSize: 11, color: '#404040' },
+  '& .lead-card-detail-value': { ...AppTextStyles.bodyMedium, ...ellipsis },
+  '& .lead-card-actions': { position: 'absolute', top: 20, right: 8 },
+  '&[data-layout="desktop"] .lead-card-details': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+  '&[data-layout="phone"]': {
+    '& .lead-card-tap': { padding: '16px' },
+    '& .lead-card-avatar': { width: 40, height: 40 },
+    '& .lead-card-name': { ...AppTextStyles.titleSmall, fontWeight: 600 },
+    '& .lead-card-detail-value': AppTextStyles.bodySmall,
+    '& .lead-card-actions': { top: 16 },
+  },
+});
+
+function Detail({ icon: Icon, label, value }: { icon: ComponentType<SvgIconProps>; label: string; value: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-      <Box sx={{ p: 0.75, borderRadius: '8px', display: 'flex', backgroundColor: '#F5F5F5' }}>
-        <Icon sx={{ fontSize: 16, color: '#404040' }} />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: 11, color: '#404040' }}>{label}</Box>
-        <Box sx={{ ...(phone ? AppTextStyles.bodySmall : AppTextStyles.bodyMedium), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</Box>
-      </Box>
-    </Box>
+    <div className="lead-card-detail">
+      <div className="lead-card-detail-icon">
+        <Icon />
+      </div>
+      <div className="lead-card-detail-text">
+        <div className="lead-card-detail-label">{label}</div>
+        <div className="lead-card-detail-value">{value}</div>
+      </div>
+    </div>
   );
 }
 
@@ -37,76 +72,64 @@ export function locationOf(lead: Lead): string {
   return `${lead.district}, ${lead.state}`;
 }
 
+/** The actions menu exists only while it is open or closing: a closed menu per card costs every card. */
+function LeadActionsMenu({ anchor, open, onClose, onExited, onView }: { anchor: HTMLElement; open: boolean; onClose: () => void; onExited: () => void; onView: () => void }) {
+  return (
+    <Menu anchorEl={anchor} open={open} onClose={onClose} slotProps={{ transition: { onExited } }}>
+      <MenuItem onClick={onView}>
+        <ListItemIcon>
+          <VisibilityIcon fontSize="small" />
+        </ListItemIcon>
+        View Details
+      </MenuItem>
+    </Menu>
+  );
+}
+
 /** One lead: avatar in the status colour, name, badge, id, and four details; a tap opens its sheet. */
 export function LeadCard({ lead, layout, onOpen }: { lead: Lead; layout: LeadsLayout; onOpen: () => void }) {
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const phone = layout === 'phone';
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; open: boolean } | null>(null);
   const { badge, colour } = statusLookOf(lead.status);
-  const avatar = phone ? 40 : 48;
+  const closeMenu = () => setMenu((shown) => shown && { ...shown, open: false });
   return (
-    <AppCard padding={0}>
-      <Box data-testid="lead-card" sx={{ position: 'relative' }}>
-        <ButtonBase
-          onClick={onOpen}
-          aria-label={`Lead ${lead.fullName}`}
-          sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '12px', p: phone ? '16px' : '20px' }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pr: 5 }}>
-            <Box
-              sx={{
-                width: avatar,
-                height: avatar,
-                flexShrink: 0,
-                borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: `linear-gradient(135deg, ${colour}, ${colour}B3)`,
-              }}
-            >
-              <PersonIcon sx={{ color: '#FFFFFF' }} />
-            </Box>
-            <Box sx={{ minWidth: 0, flex: 1 }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-                <Box sx={{ ...(phone ? AppTextStyles.titleSmall : AppTextStyles.titleMedium), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {lead.fullName}
-                </Box>
+    <CardRoot data-layout={layout}>
+      <div data-testid="lead-card" className="lead-card-body">
+        <ButtonBase onClick={onOpen} aria-label={`Lead ${lead.fullName}`} className="lead-card-tap">
+          <div className="lead-card-top">
+            <div className="lead-card-avatar" style={{ background: `linear-gradient(135deg, ${colour}, ${colour}B3)` }}>
+              <PersonIcon />
+            </div>
+            <div className="lead-card-heading">
+              <div className="lead-card-title-row">
+                <div className="lead-card-name">{lead.fullName}</div>
                 <AppBadge text={lead.status} type={badge} />
-              </Box>
-              <Box sx={{ fontSize: 12, color: '#737373' }}>ID: {lead.customerId}</Box>
-            </Box>
-          </Box>
-          <Box
-            sx={{
-              mt: 2,
-              display: 'grid',
-              gridTemplateColumns: layout === 'desktop' ? 'repeat(4, minmax(0, 1fr))' : 'minmax(0, 1fr)',
-              gap: '12px',
-            }}
-          >
-            <Detail icon={PhoneIcon} label="Mobile" value={lead.mobile} phone={phone} />
-            <Detail icon={WarningAmberIcon} label="Issue" value={lead.issue} phone={phone} />
-            <Detail icon={LocationOnIcon} label="Location" value={locationOf(lead)} phone={phone} />
-            <Detail icon={CalendarTodayIcon} label="Created" value={formatLeadDate(lead.createdAtDate)} phone={phone} />
-          </Box>
+              </div>
+              <div className="lead-card-id">ID: {lead.customerId}</div>
+            </div>
+          </div>
+          <div className="lead-card-details">
+            <Detail icon={PhoneIcon} label="Mobile" value={lead.mobile} />
+            <Detail icon={WarningAmberIcon} label="Issue" value={lead.issue} />
+            <Detail icon={LocationOnIcon} label="Location" value={locationOf(lead)} />
+            <Detail icon={CalendarTodayIcon} label="Created" value={formatLeadDate(lead.createdAtDate)} />
+          </div>
         </ButtonBase>
-        <IconButton aria-label="Lead actions" onClick={(event) => setMenuAnchor(event.currentTarget)} sx={{ position: 'absolute', top: phone ? 16 : 20, right: 8 }}>
+        <IconButton aria-label="Lead actions" onClick={(event) => setMenu({ anchor: event.currentTarget, open: true })} className="lead-card-actions">
           <MoreVertIcon />
         </IconButton>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          <MenuItem
-            onClick={() => {
-              setMenuAnchor(null);
+        {menu && (
+          <LeadActionsMenu
+            anchor={menu.anchor}
+            open={menu.open}
+            onClose={closeMenu}
+            onExited={() => setMenu(null)}
+            onView={() => {
+              closeMenu();
               onOpen();
             }}
-          >
-            <ListItemIcon>
-              <VisibilityIcon fontSize="small" />
-            </ListItemIcon>
-            View Details
-          </MenuItem>
-        </Menu>
-      </Box>
-    </AppCard>
+          />
+        )}
+      </div>
+    </CardRoot>
   );
 }

@@ -15,7 +15,10 @@ import { useCloseOnBack } from '../../../../widgets/sheets/useCloseOnBack';
 
 export interface LeadFilterBarProps {
   onSearchChanged: (text: string) => void;
-  /** the page's search text; the page keeps it while the bar is hidden */
+  /**
+   * the page's search text, which the field starts from when the bar is shown again (the page
+   * keeps it while the bar is hidden); from then on the field holds its own text
+   */
   searchText: string;
   selected: LeadFilters;
   onFiltersChanged: (filters: LeadFilters) => void;
@@ -40,7 +43,7 @@ export function LeadFilterBar({ onSearchChanged, searchText, selected, onFilters
       <TextField
         fullWidth
         size="small"
-        value={searchText}
+        defaultValue={searchText}
         placeholder="Search by name, customer ID, mobile, or Aadhar..."
         onChange={(event) => onSearchChanged(event.target.value)}
         slotProps={{

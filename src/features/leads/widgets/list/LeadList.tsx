@@ -37,7 +37,8 @@ export function LeadList({ leads, layout, onOpen, onScrolled }: LeadListProps) {
     count: leads.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => (layout === 'desktop' ? 160 : 290),
-    overscan: 4,
+    // each card off screen still costs style, layout and paint
+    overscan: 2,
     paddingStart: inset,
     paddingEnd: inset + 72,
     // one render per frame while scrolling, not one per scroll event
@@ -51,7 +52,8 @@ export function LeadList({ leads, layout, onOpen, onScrolled }: LeadListProps) {
       onScroll={(event) => onScrolled(event.currentTarget.scrollTop)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...cardEntry }}
     >
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* inline: the height changes as cards are measured, and each value would be a style rule of its own */}
+      <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           // Plain elements with inline styles: the rows render at each scroll step, and as styled
           // classes each new offset or index would add a style rule to the page.
@@ -60,14 +62,15 @@ export function LeadList({ leads, layout, onOpen, onScrolled }: LeadListProps) {
             role="listitem"
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: inset, right: inset, paddingBottom: 16, transform: `translateY(${item.start}px)` }}
+            // contained: a card's layout never reaches the rows around it
+            style={{ position: 'absolute', top: 0, left: inset, right: inset, paddingBottom: 16, transform: `translateY(${item.start}px)`, contain: 'layout style' }}
           >
             <div style={{ animation: `leadCardEntry ${200 + 30 * item.index}ms ease-out both` }}>
               <LeadRow lead={leads[item.index]} layout={layout} onOpen={onOpen} />
             </div>
           </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }

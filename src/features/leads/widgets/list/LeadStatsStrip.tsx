@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import FiberNewIcon from '@mui/icons-material/FiberNew';
 import GroupsIcon from '@mui/icons-material/Groups';
@@ -22,7 +22,7 @@ const cards: Array<{ label: string; key: string; colour: string; icon: Component
 const baseHeights: Record<LeadsLayout, number> = { phone: 80, tablet: 90, desktop: 100 };
 
 /** Five lead counts; shrinks to 40 % of its height while the header is compact. */
-export function LeadStatsStrip({ stats, layout, compact }: { stats: LeadStats; layout: LeadsLayout; compact: boolean }) {
+export const LeadStatsStrip = memo(function LeadStatsStrip({ stats, layout, compact }: { stats: LeadStats; layout: LeadsLayout; compact: boolean }) {
   const phone = layout === 'phone';
   return (
     <Box
@@ -62,4 +62,4 @@ export function LeadStatsStrip({ stats, layout, compact }: { stats: LeadStats; l
       ))}
     </Box>
   );
-}
+});

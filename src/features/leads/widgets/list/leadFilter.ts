@@ -22,15 +22,23 @@ export function activeFilterCount(filters: LeadFilters): number {
   return [filters.status, filters.district, filters.state].filter((value) => value !== null).length;
 }
 
-function matchesSearchText(lead: Lead, search: string): boolean {
+// The lower-cased name and customer id of each lead, worked out once rather than at every
+// keystroke for every loaded lead (a lead's fields do not change).
+const lowerKeys = new WeakMap<Lead, { name: string; id: string }>();
+
+function lowerKeysOf(lead: Lead): { name: string; id: string } {
+  let keys = lowerKeys.get(lead);
+  if (!keys) {
+    keys = { name: lead.fullName.toLowerCase(), id: lead.customerId.toLowerCase() };
+    lowerKeys.set(lead, keys);
+  }
+  return keys;
+}
+
+function matchesSearchText(lead: Lead, search: string, lower: string): boolean {
   if (search === '') return true;
-  const lower = search.toLowerCase();
-  return (
-    lead.fullName.toLowerCase().includes(lower) ||
-    lead.customerId.toLowerCase().includes(lower) ||
-    lead.mobile.includes(search) ||
-    lead.aadhar.includes(search)
-  );
+  const keys = lowerKeysOf(lead);
+  return keys.name.includes(lower) || keys.id.includes(lower) || lead.mobile.includes(search) || lead.aadhar.includes(search);
 }
 
 /**
@@ -38,9 +46,10 @@ function matchesSearchText(lead: Lead, search: string): boolean {
  * order. Runs on the device over the loaded leads at every change.
  */
 export function filterLeads(leads: readonly Lead[], search: string, filters: LeadFilters): Lead[] {
+  const lower = search.toLowerCase();
   return leads.filter(
     (lead) =>
-      matchesSearchText(lead, search) &&
+      matchesSearchText(lead, search, lower) &&
       (filters.status === null || lead.status === filters.status) &&
       (filters.district === null || lead.district === filters.district) &&
       (filters.state === null || lead.state === filters.state),

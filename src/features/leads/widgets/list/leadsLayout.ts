@@ -25,8 +25,11 @@ export function statusLookOf(status: string): { badge: BadgeType; colour: string
   return Object.hasOwn(statusLooks, status) ? statusLooks[status] : otherStatus;
 }
 
+// one formatter for every card: building one costs more than formatting with it
+const leadDateFormat = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+
 /** "MMM d, y" in en_US, or "N/A" without a date. */
 export function formatLeadDate(date: Date | null): string {
   if (!date) return 'N/A';
-  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(date);
+  return leadDateFormat.format(date);
 }
