@@ -11,6 +11,9 @@ import { FakeAppInfo } from '../../../platform/appInfo';
 import { useTestCloud } from '../../../../tests/support/cloud';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import { FakeAuth, renderUi, setWindowSize } from '../../../../tests/support/ui';
+import { CommissionTransactionService } from '../../../services/commissionTransactionService';
+import { CustomersService } from '../../../services/customersService';
+import { LeadsService } from '../../../services/leadsService';
 import { DashboardScreen } from './DashboardScreen';
 
 // the chart library needs a layout engine; the page's own logic is what is tested here
@@ -47,8 +50,8 @@ function auth() {
   return new FakeAuth({ user: { uid: 'u-1', email: 'asha@example.com' } as never, userData: { myReferralCode: code, walletAmount: 12500 } });
 }
 
-function renderDashboard() {
-  return renderUi({ auth: auth().asProvider, entries: ['/dashboard'], routes: <Route path="/dashboard" element={<DashboardScreen />} /> });
+function renderDashboard(fake = auth()) {
+  return renderUi({ auth: fake.asProvider, entries: ['/dashboard'], routes: <Route path="/dashboard" element={<DashboardScreen />} /> });
 }
 
 beforeEach(() => {
@@ -126,5 +129,43 @@ describe('DashboardScreen', () => {
     renderDashboard();
     const refresh = await screen.findByRole('button', { name: 'Refresh' }, { timeout: 5000 });
     expect(refresh.textContent === 'Refresh').toBe(kind === 'text');
+  }, 20000);
+
+  it('reads each collection once per load for all its sections, again on a refresh or a new code, not on other announcements', async () => {
+    const reads = {
+      customers: vi.spyOn(CustomersService.prototype, 'getCustomers'),
+      leads: vi.spyOn(LeadsService.prototype, 'getLeads'),
+      commissions: vi.spyOn(CommissionTransactionService.prototype, 'getUserCommissionTransactions'),
+    };
+    const counts = () => Object.values(reads).map((spy) => spy.mock.calls.length);
+    const fake = auth();
+    renderDashboard(fake);
+    const totalCustomersShow = (text: string) =>
+      vi.waitFor(
+        () => {
+          const insights = screen.getByRole('region', { name: 'Customer Insights' });
+          expect(within(within(insights).getByRole('group', { name: 'Total Customers' })).getByText(text)).toBeInTheDocument();
+        },
+        { timeout: 5000 },
+      );
+    await totalCustomersShow('2');
+    expect(await screen.findByText('chart of customers, leads')).toBeInTheDocument();
+    expect(await screen.findByText('chart of walletAmount')).toBeInTheDocument();
+    expect(counts()).toEqual([1, 1, 1]);
+    expect(reads.customers).toHaveBeenCalledWith(code);
+
+    fake.update({ isLoading: false });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(counts()).toEqual([1, 1, 1]);
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Performance Summary', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(counts()).toEqual([2, 2, 2]);
+
+    // c2 is a direct customer of the other code, c1 none of its
+    fake.update({ userData: { myReferralCode: 'OTHER', walletAmount: 12500 } });
+    await vi.waitFor(() => expect(reads.customers).toHaveBeenLastCalledWith('OTHER'));
+    await totalCustomersShow('1');
+    expect(counts()).toEqual([3, 3, 3]);
   }, 20000);
 });

@@ -17,9 +17,15 @@ import { UpdateBanner } from '../../../widgets/update/UpdateBanner';
 import { UpdateFloatingButton } from '../../../widgets/update/UpdateFloatingButton';
 import { RecentActivity } from '../widgets/activity/RecentActivity';
 import { LeadCustomerComparisonChart, PaymentEarningsChart } from '../widgets/charts/ChartSections';
+import { loadDashboardLineChart } from '../widgets/charts/lineChartModule';
 import { dashboardWidthClass, referralCodeOf } from '../widgets/dashboardFigures';
+import { dashboardSources, startDashboardReads, type DashboardReads } from '../widgets/dashboardReads';
 import { CustomerStatsSection } from '../widgets/insights/CustomerStatsSection';
 import { AnimatedWalletHeader } from '../widgets/wallet/AnimatedWalletHeader';
+
+// The charts' chunk is fetched with the page's own (which is fetched while the sign-in form is
+// shown), not after the page's first data; a failure is met again when a chart is drawn.
+void loadDashboardLineChart().catch(() => undefined);
 
 function Header({ phone }: { phone: boolean }) {
   return (
@@ -35,20 +41,22 @@ function Header({ phone }: { phone: boolean }) {
 /** The landing page: wallet, welcome, update offers, the two charts, insights and recent activity. */
 export function DashboardScreen() {
   const auth = useAuth();
-  const [services] = useState(() => ({ dashboard: new DashboardService(), version: new VersionService() }));
+  const [services] = useState(() => ({ dashboard: new DashboardService(), version: new VersionService(), sections: dashboardSources() }));
   const [recentActivity, setRecentActivity] = useState<readonly ActivityItem[]>([]);
+  // what the sections show, read once per load for all of them, beside the activity
+  const [reads, setReads] = useState<DashboardReads | null>(null);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const [isLoading, setLoading] = useState(true);
   const [showUpdateBanner, setShowUpdateBanner] = useState(true);
-  // each finished load rebuilds the sections that read inside their build
-  const [loads, setLoads] = useState(0);
   const shown = useRef(true);
   const width = dashboardWidthClass(useScreenSize().width);
   const phone = width === 'phone';
   const code = referralCodeOf(auth.userData);
+  const userId = auth.user?.uid ?? null;
 
   const loadDashboardData = useCallback(async () => {
     setLoading(true);
+    const sectionReads = startDashboardReads(services.sections, code, userId);
     try {
       const items = await services.dashboard.getRecentActivity(code);
       if (!shown.current) return;
@@ -57,9 +65,14 @@ export function DashboardScreen() {
       logger.error('Error loading dashboard data: ' + errorText(e));
     }
     if (!shown.current) return;
+    setReads(sectionReads);
     setLoading(false);
-    setLoads((n) => n + 1);
-  }, [services, code]);
+  }, [services, code, userId]);
+
+  // a partner whose code or account changes meanwhile sees the sections of the new one
+  useEffect(() => {
+    if (reads && (reads.code !== code || reads.userId !== userId)) setReads(startDashboardReads(services.sections, code, userId));
+  }, [reads, services, code, userId]);
 
   useEffect(() => {
     shown.current = true;
@@ -79,7 +92,7 @@ export function DashboardScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (isLoading) {
+  if (isLoading || !reads) {
     return (
       <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading dashboard" />
@@ -97,9 +110,9 @@ export function DashboardScreen() {
           <AnimatedWalletHeader width={width} />
           <Header phone={phone} />
           {offersUpdate && showUpdateBanner && <UpdateBanner updateInfo={updateInfo} onDismiss={() => setShowUpdateBanner(false)} />}
-          <PaymentEarningsChart width={width} refreshKey={loads} />
-          <LeadCustomerComparisonChart width={width} refreshKey={loads} />
-          <CustomerStatsSection width={width} refreshKey={loads} />
+          <PaymentEarningsChart width={width} reads={reads} />
+          <LeadCustomerComparisonChart width={width} reads={reads} />
+          <CustomerStatsSection width={width} reads={reads} />
           <RecentActivity items={recentActivity} phone={phone} onRefresh={() => void loadDashboardData()} />
         </Box>
       </PullToRefresh>

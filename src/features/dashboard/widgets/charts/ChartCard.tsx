@@ -10,9 +10,10 @@ import { AppTextStyles } from '../../../../core/theme/appTextStyles';
 import { AppCard } from '../../../../widgets/cards/AppCard';
 import type { DashboardWidth, SeriesMap } from '../dashboardFigures';
 import { chartHeight, seriesColours, type ChartSeries, type SeriesName } from './chartLook';
+import { loadDashboardLineChart } from './lineChartModule';
 
-// the chart library comes with the first chart drawn, not with the page
-const DashboardLineChart = lazy(() => import('./DashboardLineChart'));
+// the chart library is a chunk of its own: the cards do not wait for it
+const DashboardLineChart = lazy(loadDashboardLineChart);
 
 const legendIcons: Record<SeriesName, ComponentType<SvgIconProps>> = {
   walletAmount: CurrencyRupeeIcon,

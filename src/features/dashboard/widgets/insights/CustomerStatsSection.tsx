@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -8,9 +8,8 @@ import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlin
 import InsightsIcon from '@mui/icons-material/Insights';
 import ShareIcon from '@mui/icons-material/Share';
 import { AppTextStyles } from '../../../../core/theme/appTextStyles';
-import { useAuth } from '../../../../providers';
-import { CustomersService } from '../../../../services/customersService';
-import { calculateCustomerStats, referralCodeOf, type CustomerStats, type DashboardWidth } from '../dashboardFigures';
+import { calculateCustomerStats, type CustomerStats, type DashboardWidth } from '../dashboardFigures';
+import type { DashboardReads } from '../dashboardReads';
 import { useSectionData } from '../useSectionData';
 import { performanceSummary } from '../walletTier';
 import { insightCards, LoadingStatCard, StatCard } from './StatCards';
@@ -79,11 +78,13 @@ function SummaryCard({ stats }: { stats: CustomerStats }) {
 }
 
 /** "Customer Insights": four counts over the partner's customers and the performance summary. */
-export function CustomerStatsSection({ width, refreshKey }: { width: DashboardWidth; refreshKey: number }) {
-  const auth = useAuth();
-  const [service] = useState(() => new CustomersService());
-  const code = referralCodeOf(auth.userData);
-  const stats = useSectionData(async () => calculateCustomerStats(await service.getCustomers(code), code), [code, auth.version, refreshKey]);
+export function CustomerStatsSection({ width, reads }: { width: DashboardWidth; reads: DashboardReads }) {
+  const stats = useSectionData(
+    [reads.customers],
+    (customers) => calculateCustomerStats(customers, reads.code),
+    // the customer read answers an empty list for a failure; anything else leaves the cards loading
+    () => null,
+  );
   const phone = width === 'phone';
   return (
     <Box component="section" aria-label="Customer Insights" sx={{ backgroundColor: '#FFFBEB', borderRadius: '20px', p: phone ? 1.5 : 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
