@@ -250,3 +250,35 @@ describe('ReferralService.getReferralStats', () => {
     expect(stats).toMatchObject({ totalCustomers: 1, convertedCustomers: 1, totalLeads: 0, conversionRate: 0, totalCommissionTransactions: 0, totalEarnings: 0 });
   });
 });
+
+describe('ReferralService.getReferralOverview', () => {
+  it('gives what the four page reads give, reading each list once', async () => {
+    const db = cloud().db;
+    await putDocs(db, 'users', {
+      u1: { fullName: 'User One', referredByCode: CODE, createdAt: at(2024, 1, 1) },
+      u2: { fullName: 'User Two', referredByCode: CODE, createdAt: isoText(2024, 2, 1) },
+    });
+    await putDocs(db, 'customers', {
+      paid: record({ fullName: 'Paid', referralCode: CODE, paymentStatus: 'FULL PAYMENT DONE', createdAt: at(2024, 3, 1) }),
+      second: record({ fullName: 'Second', referralCode1: CODE, paymentStatus: 'PENDING', createdAt: isoText(2024, 4, 1) }),
+      undated: record({ fullName: 'Undated', referralCode: CODE }),
+    });
+    await putDocs(db, 'creditRequests', { l1: record({ fullName: 'Lead', referralCode: CODE, createdAt: isoText(2024, 5, 1) }) });
+    await putDocs(db, 'commissions_transaction', { c1: commission({ amount: 250, createdAt: at(2024, 6, 1) }) });
+    const service = new ReferralService();
+    const expected = {
+      stats: await service.getReferralStats(CODE, USER_ID),
+      referredUsers: await service.getReferredUsers(CODE),
+      transactions: await service.getCommissionTransactions(USER_ID),
+      activities: await service.getRecentActivities(CODE, USER_ID),
+    };
+    const spies = (['getReferredUsers', 'getReferredCustomers', 'getReferredLeads', 'getCommissionTransactions'] as const).map((name) => vi.spyOn(service, name));
+
+    const overview = await service.getReferralOverview(CODE, USER_ID);
+
+    expect(overview).toEqual(expected);
+    expect(overview.stats).toMatchObject({ totalReferrals: 2, totalCustomers: 2, totalLeads: 1, totalEarnings: 250 });
+    expect(overview.activities.map((a) => a.description)).toEqual(['Earned ₹250.00 from Someone', 'Lead submitted a credit request', 'Second joined as a customer', 'Paid joined as a customer']);
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  });
+});

@@ -5,17 +5,20 @@ import { CommissionTransaction } from '../models/commissionTransaction';
 import { Customer } from '../models/customer';
 import { Lead } from '../models/lead';
 import { UserModel } from '../models/userModel';
-import { emptyReferralStats, referralStatsOf, type ReferralStats } from './referralStats';
+import { recentActivitiesOf, type ReferralActivity } from './referralActivity';
+import { emptyReferralStats, referralStatsOf, type ReferralNetwork, type ReferralStats } from './referralStats';
 import { byCreationDateNewestFirst, readTwoLevel } from './twoLevelReferrals';
 
-export type ReferralActivity =
-  | { type: 'customer'; title: string; description: string; date: Date; icon: 'person_add'; data: Customer }
-  | { type: 'commission'; title: string; description: string; date: Date; icon: 'payments'; data: CommissionTransaction }
-  | { type: 'lead'; title: string; description: string; date: Date; icon: 'trending_up'; data: Lead };
-
+export type { ReferralActivity } from './referralActivity';
 export type { ReferralStats } from './referralStats';
 
-const ACTIVITY_LIMIT = 10;
+/** The network as the referral page shows it. */
+export interface ReferralOverview {
+  stats: ReferralStats;
+  referredUsers: UserModel[];
+  transactions: CommissionTransaction[];
+  activities: ReferralActivity[];
+}
 
 /** A partner's referral network: referred users, both levels of customers and leads, commissions. */
 export class ReferralService {
@@ -92,46 +95,10 @@ export class ReferralService {
   async getRecentActivities(referralCode: string | null | undefined, userId: string | null | undefined): Promise<ReferralActivity[]> {
     try {
       logger.log('Fetching recent referral activities');
-      const activities: ReferralActivity[] = [];
-
       const customers = await this.getReferredCustomers(referralCode);
-      for (const customer of customers.slice(0, 5)) {
-        activities.push({
-          type: 'customer',
-          title: 'New Customer Registered',
-          description: `${customer.fullName} joined as a customer`,
-          date: customer.createdAtDate ?? new Date(),
-          icon: 'person_add',
-          data: customer,
-        });
-      }
-
       const commissions = await this.getCommissionTransactions(userId);
-      for (const row of commissions.slice(0, 5)) {
-        activities.push({
-          type: 'commission',
-          title: 'Commission Earned',
-          description: `Earned ₹${row.amount.toFixed(2)} from ${row.customerName}`,
-          date: row.createdAt,
-          icon: 'payments',
-          data: row,
-        });
-      }
-
       const leads = await this.getReferredLeads(referralCode);
-      for (const lead of leads.slice(0, 3)) {
-        activities.push({
-          type: 'lead',
-          title: 'New Lead Generated',
-          description: `${lead.fullName} submitted a credit request`,
-          date: lead.createdAtDate ?? new Date(),
-          icon: 'trending_up',
-          data: lead,
-        });
-      }
-
-      activities.sort((a, b) => b.date.getTime() - a.date.getTime());
-      return activities.slice(0, ACTIVITY_LIMIT);
+      return recentActivitiesOf(customers, commissions, leads);
     } catch (error) {
       logger.error('Error fetching recent activities:', errorText(error));
       return [];
@@ -141,16 +108,50 @@ export class ReferralService {
   async getReferralStats(referralCode: string | null | undefined, userId: string | null | undefined): Promise<ReferralStats> {
     try {
       logger.log('Calculating referral stats for:', referralCode);
-      const [users, customers, leads, commissions] = await Promise.all([
-        this.getReferredUsers(referralCode),
-        this.getReferredCustomers(referralCode),
-        this.getReferredLeads(referralCode),
-        this.getCommissionTransactions(userId),
-      ]);
-      return referralStatsOf({ users, customers, leads, commissions }, new Date());
+      return referralStatsOf(await this.readNetwork(referralCode, userId), new Date());
     } catch (error) {
       logger.error('Error calculating referral stats:', errorText(error));
       return emptyReferralStats();
     }
+  }
+
+  /**
+   * What the referral page shows of the network, as `getReferralStats`, `getReferredUsers`,
+   * `getCommissionTransactions` and `getRecentActivities` give it, with each collection read
+   * once for all of them.
+   */
+  async getReferralOverview(referralCode: string | null | undefined, userId: string | null | undefined): Promise<ReferralOverview> {
+    logger.log('Calculating referral stats for:', referralCode);
+    logger.log('Fetching recent referral activities');
+    const network = await this.readNetwork(referralCode, userId);
+    const { users, customers, leads, commissions } = network;
+    let activities: ReferralActivity[];
+    try {
+      activities = recentActivitiesOf(customers, commissions, leads);
+    } catch (error) {
+      logger.error('Error fetching recent activities:', errorText(error));
+      activities = [];
+    }
+    return { stats: statsOrNone(network), referredUsers: users, transactions: commissions, activities };
+  }
+
+  /** Each list answers empty for a failed read, so this does not fail. */
+  private async readNetwork(referralCode: string | null | undefined, userId: string | null | undefined) {
+    const [users, customers, leads, commissions] = await Promise.all([
+      this.getReferredUsers(referralCode),
+      this.getReferredCustomers(referralCode),
+      this.getReferredLeads(referralCode),
+      this.getCommissionTransactions(userId),
+    ]);
+    return { users, customers, leads, commissions };
+  }
+}
+
+function statsOrNone(network: ReferralNetwork): ReferralStats {
+  try {
+    return referralStatsOf(network, new Date());
+  } catch (error) {
+    logger.error('Error calculating referral stats:', errorText(error));
+    return emptyReferralStats();
   }
 }

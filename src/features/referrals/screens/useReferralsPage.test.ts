@@ -10,15 +10,12 @@ function sources(gate: () => Promise<void> = async () => {}) {
   let calls = 0;
   const s: ReferralSources = {
     referrals: {
-      getReferralStats: vi.fn(async () => emptyReferralStats()),
-      getReferredUsers: vi.fn(async () => {
+      getReferralOverview: vi.fn(async () => {
         calls += 1;
         const batch = calls;
         await gate();
-        return [user(`load-${batch}`)];
+        return { stats: emptyReferralStats(), referredUsers: [user(`load-${batch}`)], transactions: [], activities: [] };
       }),
-      getCommissionTransactions: vi.fn(async () => []),
-      getRecentActivities: vi.fn(async () => []),
     },
     settings: { getCommissionSettings: vi.fn(async () => defaultCommissionSettings()) },
     customers: { getCustomers: vi.fn(async () => []) },
@@ -57,14 +54,14 @@ describe('useReferralsPage', () => {
     const { result } = renderHook(() => useReferralsPage(() => ({ userId: null, code: '' }), s));
     await act(() => result.current.refresh());
     expect(result.current.isLoading).toBe(true);
-    expect(s.referrals.getReferredUsers).not.toHaveBeenCalled();
+    expect(s.referrals.getReferralOverview).not.toHaveBeenCalled();
   });
 
   it('reads with an empty code when the partner has none', async () => {
     const s = sources();
     const { result } = renderHook(() => useReferralsPage(() => ({ userId: 'u1', code: '' }), s));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(s.referrals.getCommissionTransactions).toHaveBeenCalledWith('u1');
+    expect(s.referrals.getReferralOverview).toHaveBeenCalledWith('', 'u1');
     expect(s.customers.getCustomers).toHaveBeenCalledWith('');
   });
 });

@@ -10,7 +10,7 @@ import { SystemSettingsService } from '../../../services/systemSettingsService';
 import { directReferrerRate, pendingCommission, type ReferralPageStats } from './referralFigures';
 
 export interface ReferralSources {
-  referrals: Pick<ReferralService, 'getReferralStats' | 'getReferredUsers' | 'getCommissionTransactions' | 'getRecentActivities'>;
+  referrals: Pick<ReferralService, 'getReferralOverview'>;
   settings: Pick<SystemSettingsService, 'getCommissionSettings'>;
   customers: Pick<CustomersService, 'getCustomers'>;
 }
@@ -34,11 +34,9 @@ const empty: ReferralData = { stats: {}, referredUsers: [], customers: [], trans
  * and what hangs on the user id alone (the commissions) still loads.
  */
 export async function loadReferralData(userId: string, code: string, sources: ReferralSources): Promise<ReferralData> {
-  const [stats, referredUsers, transactions, activities, settings, customers] = await Promise.all([
-    sources.referrals.getReferralStats(code, userId),
-    sources.referrals.getReferredUsers(code),
-    sources.referrals.getCommissionTransactions(userId),
-    sources.referrals.getRecentActivities(code, userId),
+  // the network's lists are read once for the figures, the tabs and the activity
+  const [{ stats, referredUsers, transactions, activities }, settings, customers] = await Promise.all([
+    sources.referrals.getReferralOverview(code, userId),
     sources.settings.getCommissionSettings(),
     sources.customers.getCustomers(code),
   ]);
