@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { pageChunkGroup } from './build/pageChunkGroup.ts';
+import { plainThemeAliases } from './build/plainThemeAliases.ts';
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -10,6 +11,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: plainThemeAliases },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

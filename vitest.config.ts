@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { plainThemeAliases } from './build/plainThemeAliases.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const define = { __APP_VERSION__: JSON.stringify(pkg.version) };
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: plainThemeAliases },
   define,
   test: {
     // service logs are only worth reading when a test fails

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppTheme } from '../core/theme';
+import { AppTheme, AppThemeProvider } from '../core/theme';
 import { VersionService } from '../services/versionService';
 import { NotifyProvider } from '../widgets/feedback/notify';
 import { closeTopPushedPageOnBack } from '../widgets/pushed_page/pushedPages';
@@ -24,10 +23,10 @@ function AppFrame({ children }: { children: ReactNode }) {
     document.documentElement.lang = 'en-US';
   }, []);
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <CssBaseline />
       <NotifyProvider>{children}</NotifyProvider>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../core/theme/appTheme';
+import { AppThemeProvider } from '../../core/theme/AppThemeProvider';
 
 /** What a modal frame is given: whether it is open, how to close it, and what to call once its exit transition has ended. */
 export interface ModalControls {
@@ -39,7 +39,7 @@ export function showModal(build: (controls: ModalControls) => ReactNode): Promis
 
     function Host() {
       const [open, setOpen] = useState(true);
-      return <ThemeProvider theme={AppTheme.lightTheme}>{build({ open, close: () => setOpen(false), onExited: () => finish() })}</ThemeProvider>;
+      return <AppThemeProvider theme={AppTheme.lightTheme}>{build({ open, close: () => setOpen(false), onExited: () => finish() })}</AppThemeProvider>;
     }
     root.render(<Host />);
   });
