@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { Cloud } from '../cloud';
 import { initCloud } from '../cloud/init';
+import { isLocalCloud } from '../cloud/local/isLocalCloud';
 import { errorText } from '../core/utils/appException';
 import { logger } from '../core/utils/logger';
 import { getPlatform } from '../platform';
@@ -17,16 +18,23 @@ export async function main(): Promise<void> {
   } catch (e) {
     logger.warn('⚠️ Could not set the system bars: ' + errorText(e));
   }
+  let failed = false;
+  const fail = (e: unknown) => {
+    failed = true;
+    logger.error('❌ Error initializing the cloud client: ' + errorText(e));
+    root.render(<StartupFailureScreen reason={errorText(e)} />);
+  };
   let cloud: Cloud;
   try {
     cloud = await initCloud();
   } catch (e) {
-    logger.error('❌ Error initializing the cloud client: ' + errorText(e));
-    root.render(<StartupFailureScreen reason={errorText(e)} />);
+    fail(e);
     return;
   }
+  // a first start writes the demo accounts and files behind the sign-in form: their failure fails the start too
+  if (isLocalCloud(cloud)) cloud.seeding.catch(fail);
   // a failed fetch here is met again, and shown, when the navigator opens the page
   prefetchStartScreens(cloud.auth.currentUser !== null);
   await NotificationService.initialize();
-  root.render(<MyApp />);
+  if (!failed) root.render(<MyApp />);
 }

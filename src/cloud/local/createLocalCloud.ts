@@ -7,7 +7,7 @@ import { LocalFiles } from './localFiles';
 import { ReadCountingDriver } from './readCounter';
 import { TabChannel } from './tabChannel';
 import { DEFAULT_LOCAL_DATABASE_NAME, openLocalIdb } from './localSchema';
-import { isSeeded, resolveSeed, type SeedSource, writeSeed } from './seedLoader';
+import { isSeeded, resolveSeed, type SeedSource, writeSeed, writeSeedRecordsFirst } from './seedLoader';
 
 export interface LocalCloudOptions {
   /** IndexedDB database name; "partner-portal-local" by default */
@@ -24,6 +24,12 @@ export type LocalCloud = Cloud & {
   readonly kind: 'local';
   /** Documents read since start, counted as the hosted database would bill them (for the benchmark). */
   readonly documentsRead: number;
+  /**
+   * Settles when the seed of this start is fully in (at once when none was loaded). The cloud
+   * answers once the records are in; the accounts and files follow, and sign-ins wait for them.
+   * A rejection is a failed start.
+   */
+  readonly seeding: Promise<void>;
   /** Wipes data, files, accounts and the kept sign-in, and loads the seed again. */
   resetToSeed(): Promise<void>;
   /** Closes the IndexedDB connection (tests that open many clouds). */
@@ -33,24 +39,32 @@ export type LocalCloud = Cloud & {
 /** The embedded backend: everything in this browser's IndexedDB. */
 export async function createLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
   const name = options.name ?? DEFAULT_LOCAL_DATABASE_NAME;
+  // the worker's install overlaps the seed
+  const fileServer = options.serviceWorker !== false ? startLocalFileServer() : null;
   const idb = await openLocalIdb(name);
   const channel = new TabChannel(name);
   const database = new LocalDatabase(idb, name, channel);
   const auth = new LocalAuth(idb, channel);
+  let recordsIn!: () => void;
+  const records = new Promise<void>((resolve) => (recordsIn = resolve));
   // under the write lock, so two tabs opened together do not both seed
-  const seeded = await database.exclusive(async () => {
-    if (!options.resetOnStart && (await isSeeded(idb))) return null;
+  const written = database.exclusive(async () => {
+    if (!options.resetOnStart && (await isSeeded(idb))) return recordsIn();
     const seed = await resolveSeed(options.seed);
-    await writeSeed(idb, seed);
-    return seed;
+    const { rest } = await writeSeedRecordsFirst(idb, seed);
+    if (seed.accounts.length > 0 || Object.keys(seed.collections).length > 0) {
+      logger.log('🌱 Local backend loaded its seed data:', seed.accounts.length, 'accounts,', Object.keys(seed.collections).length, 'collections');
+    }
+    recordsIn();
+    await rest();
+    // a start-up reset drops data other open tabs show
+    if (options.resetOnStart) channel.post({ kind: 'reset' });
   });
-  if (seeded && (seeded.accounts.length > 0 || Object.keys(seeded.collections).length > 0)) {
-    logger.log('🌱 Local backend loaded its seed data:', seeded.accounts.length, 'accounts,', Object.keys(seeded.collections).length, 'collections');
-  }
-  // a start-up reset drops data other open tabs show
-  if (seeded && options.resetOnStart) channel.post({ kind: 'reset' });
+  auth.waitForAccounts(written);
+  // a failure before the records are in fails the start here; a later one through `seeding`
+  await Promise.race([records, written]);
   await auth.load();
-  if (options.serviceWorker !== false) await startLocalFileServer();
+  await fileServer;
 
   const reads = new ReadCountingDriver(database);
   const cloud = makeCloud('local', auth, reads, new LocalFiles(idb, name));
@@ -60,6 +74,7 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
     get documentsRead() {
       return reads.documentsRead;
     },
+    seeding: written,
     async resetToSeed() {
       const seed = await resolveSeed(options.seed);
       await database.exclusive(() => writeSeed(idb, seed));
@@ -69,6 +84,7 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
       logger.log('🔄 Local backend restored its seed data');
     },
     async close() {
+      await written.catch(() => undefined);
       channel.close();
       idb.close();
     },

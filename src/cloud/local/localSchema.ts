@@ -47,6 +47,7 @@ export interface LocalSchema extends DBSchema {
 export type LocalIdb = IDBPDatabase<LocalSchema>;
 
 export const ALL_STORES = ['docs', 'accounts', 'files', 'meta'] as const;
+export type LocalStoreName = (typeof ALL_STORES)[number];
 
 export function openLocalIdb(name: string): Promise<LocalIdb> {
   return openDB<LocalSchema>(name, 1, {

@@ -1,4 +1,4 @@
-import { ALL_STORES, type LocalIdb, type StoredFile } from './localSchema';
+import { ALL_STORES, type LocalIdb, type LocalStoreName, type StoredAccount, type StoredDoc, type StoredFile } from './localSchema';
 import { toStoredAccount } from './localAuth';
 import type { SeedData, SeedFile } from './seedTypes';
 import { encodeDoc } from './valueCodec';
@@ -25,16 +25,59 @@ export async function isSeeded(idb: LocalIdb): Promise<boolean> {
 export async function writeSeed(idb: LocalIdb, seed: SeedData): Promise<void> {
   // hashing awaits outside IndexedDB, which would end an open transaction: do it first
   const accounts = await Promise.all(seed.accounts.map(toStoredAccount));
-  const docs = Object.entries(seed.collections).flatMap(([collection, byId]) =>
-    Object.entries(byId).map(([id, data]) => ({ collection, id, data: encodeDoc(data) })),
-  );
-  const files = (seed.files ?? []).map(toStoredFile);
-  const tx = idb.transaction(ALL_STORES, 'readwrite');
-  const requests: Promise<unknown>[] = ALL_STORES.map((store) => tx.objectStore(store).clear());
+  await put(idb, { clear: ALL_STORES, docs: toStoredDocs(seed), accounts, files: toStoredFiles(seed), seeded: true });
+}
+
+/**
+ * Loads `seed` in two steps, for a start that waits on it: the records, which are what start-up
+ * reads, and then in `rest` the accounts, the files and the seeded mark, so that an interrupted
+ * seed is loaded again from scratch on the next start. Passwords are hashed off the main thread
+ * and the files are drawn while the records are written, so `rest` has little left to do. Old
+ * accounts stay until `rest` replaces them: a tab signing in during a restore still finds one.
+ * Run both steps under one write lock.
+ */
+export async function writeSeedRecordsFirst(idb: LocalIdb, seed: SeedData): Promise<{ rest: () => Promise<void> }> {
+  const accounts = Promise.all(seed.accounts.map(toStoredAccount));
+  // a rejection is met in `rest`, or not at all when the records fail first
+  accounts.catch(() => undefined);
+  const records = put(idb, { clear: ['docs', 'files', 'meta'], docs: toStoredDocs(seed) });
+  let files: StoredFile[];
+  try {
+    // drawn while IndexedDB stores the records, whose requests are already out
+    files = toStoredFiles(seed);
+  } finally {
+    await records;
+  }
+  return {
+    rest: async () => {
+      await put(idb, { clear: ['accounts'], accounts: await accounts, files, seeded: true });
+    },
+  };
+}
+
+const toStoredDocs = (seed: SeedData): StoredDoc[] =>
+  Object.entries(seed.collections).flatMap(([collection, byId]) => Object.entries(byId).map(([id, data]) => ({ collection, id, data: encodeDoc(data) })));
+
+const toStoredFiles = (seed: SeedData): StoredFile[] => (seed.files ?? []).map(toStoredFile);
+
+interface SeedWrite {
+  clear: readonly LocalStoreName[];
+  docs?: StoredDoc[];
+  accounts?: StoredAccount[];
+  files?: StoredFile[];
+  seeded?: true;
+}
+
+/** One transaction: empties the stores `clear` names, then puts the rest. */
+async function put(idb: LocalIdb, write: SeedWrite): Promise<void> {
+  const { clear, docs = [], accounts = [], files = [] } = write;
+  const written: LocalStoreName[] = [...(docs.length ? ['docs' as const] : []), ...(accounts.length ? ['accounts' as const] : []), ...(files.length ? ['files' as const] : []), ...(write.seeded ? ['meta' as const] : [])];
+  const tx = idb.transaction([...new Set([...clear, ...written])], 'readwrite');
+  const requests: Promise<unknown>[] = clear.map((store) => tx.objectStore(store).clear());
   for (const doc of docs) requests.push(tx.objectStore('docs').put(doc));
   for (const account of accounts) requests.push(tx.objectStore('accounts').put(account));
   for (const file of files) requests.push(tx.objectStore('files').put(file));
-  requests.push(tx.objectStore('meta').put(true, 'seeded'));
+  if (write.seeded) requests.push(tx.objectStore('meta').put(true, 'seeded'));
   // a failure rejects every request and the transaction: one rejection, reported once
   await Promise.all([...requests, tx.done]);
 }

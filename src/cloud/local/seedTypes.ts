@@ -1,9 +1,12 @@
 import type { DocumentData } from '../types';
+import type { StoredPassword } from './passwordHash';
 
 export interface SeedAccount {
   uid: string;
   email: string;
   password: string;
+  /** `password` as stored, worked out ahead (the demo accounts): the seed then skips hashing it */
+  passwordHash?: StoredPassword;
   disabled?: boolean;
 }
 

@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../types';
 import type { SeedAccount } from '../seedTypes';
 import type { SeedClock } from './clock';
+import { demoPasswordHash } from './demoPasswordHashes';
 
 /** The one password of every demo account; the local backend alone loads it. */
 export const demoPassword = 'demo1234';
@@ -58,6 +59,7 @@ export function buildAccounts(): SeedAccount[] {
     uid: demoUids[key],
     email: demoEmails[key],
     password: demoPassword,
+    passwordHash: demoPasswordHash(demoUids[key]),
   }));
 }
 

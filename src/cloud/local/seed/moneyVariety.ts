@@ -2,6 +2,7 @@ import { Timestamp } from '../../timestamp';
 import type { DocumentData } from '../../types';
 import type { SeedAccount } from '../seedTypes';
 import { demoCodes, demoNames, demoPassword, demoUids } from './accounts';
+import { demoPasswordHash } from './demoPasswordHashes';
 import type { SeedCustomer } from './customers';
 
 /**
@@ -105,5 +106,5 @@ export function buildMoneyVariety(customers: SeedCustomer[], now: Date): MoneyVa
     },
   };
 
-  return { commissions, transactions, users, account: { ...inactiveReferred, password: demoPassword } };
+  return { commissions, transactions, users, account: { ...inactiveReferred, password: demoPassword, passwordHash: demoPasswordHash(inactiveReferred.uid) } };
 }

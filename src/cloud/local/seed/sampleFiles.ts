@@ -63,7 +63,16 @@ export class SeedFiles {
   /** Stores a sample file under `path` and answers its download URL. */
   store(path: string, kind: SampleFileKind, customMetadata: Record<string, string> = {}): string {
     const token = tokenFor(path);
-    this.files.set(path, { path, bytes: sampleFileBytes(kind), contentType: contentTypes[kind], customMetadata, token });
+    this.files.set(path, {
+      path,
+      // drawn when first read: a start writes the files after the records it needs first
+      get bytes() {
+        return sampleFileBytes(kind);
+      },
+      contentType: contentTypes[kind],
+      customMetadata,
+      token,
+    });
     return localFileUrl(path, token, this.databaseName);
   }
 

@@ -76,15 +76,26 @@ export function encodeJpeg(picture: IndexedPicture): Uint8Array {
 
   const entropy = new EntropyWriter();
   const previous = [0, 0, 0];
+  // one flat table per channel, and plain index loops: this runs on a first start, before the JIT warms up
+  const [luma, blue, red] = [0, 1, 2].map((c) => Int32Array.from(colours, (colour) => colour[c]));
+  const sums = [0, 0, 0];
   for (let by = 0; by < height; by += 8) {
     for (let bx = 0; bx < width; bx += 8) {
-      const sums = [0, 0, 0];
+      let y0 = 0;
+      let y1 = 0;
+      let y2 = 0;
       for (let y = by; y < by + 8; y += 1) {
-        for (let x = bx; x < bx + 8; x += 1) {
-          const colour = colours[pixels[y * width + x]];
-          for (let c = 0; c < 3; c += 1) sums[c] += colour[c];
+        const row = y * width;
+        for (let x = row + bx; x < row + bx + 8; x += 1) {
+          const index = pixels[x];
+          y0 += luma[index];
+          y1 += blue[index];
+          y2 += red[index];
         }
       }
+      sums[0] = y0;
+      sums[1] = y1;
+      sums[2] = y2;
       for (let c = 0; c < 3; c += 1) {
         // DC of a flat block: 8 x (mean - 128), quantised by 1
         const dc = Math.round(sums[c] / 8 - 8 * 128);

@@ -56,9 +56,15 @@ function match(writer: BitWriter, length: number, distance: number): void {
 function adler32(data: Uint8Array): number {
   let a = 1;
   let b = 0;
-  for (const byte of data) {
-    a = (a + byte) % 65521;
-    b = (b + a) % 65521;
+  // 5552 bytes is the most that can be summed before the modulo without overflowing 2^32
+  for (let start = 0; start < data.length; start += 5552) {
+    const end = Math.min(start + 5552, data.length);
+    for (let i = start; i < end; i += 1) {
+      a += data[i];
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
   }
   return ((b << 16) | a) >>> 0;
 }
@@ -76,10 +82,13 @@ export function zlibDeflate(data: Uint8Array, distances: number[]): Uint8Array {
   while (at < data.length) {
     let bestLength = 0;
     let bestDistance = 0;
+    const longest = Math.min(258, data.length - at);
     for (const distance of distances) {
+      // only a longer match replaces the one found: none is longer than the longest
+      if (bestLength === longest) break;
       if (distance > at) continue;
       let length = 0;
-      while (length < 258 && at + length < data.length && data[at + length] === data[at + length - distance]) length += 1;
+      while (length < longest && data[at + length] === data[at + length - distance]) length += 1;
       if (length > bestLength) {
         bestLength = length;
         bestDistance = distance;
