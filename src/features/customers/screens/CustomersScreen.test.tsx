@@ -166,4 +166,16 @@ describe('CustomersScreen', { timeout: 30000 }, () => {
     act(() => auth.update({ userData: { myReferralCode: 'OTHER1' } }));
     await waitFor(() => expect(loadCustomers).toHaveBeenLastCalledWith('OTHER1', { statusFilter: null, searchQuery: '' }));
   });
+
+  it('mounts cards again, later on the animation clock, without adding style rules', async () => {
+    const { auth } = setUp();
+    await screen.findByText('Rahul Direct');
+    const rules = () => [...document.querySelectorAll('style')].reduce((n, style) => n + (style.sheet?.cssRules.length ?? 0), 0);
+    const before = rules();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    act(() => auth.update({ userData: { myReferralCode: CODE } }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(await screen.findAllByTestId('payment-strip')).toHaveLength(4);
+    expect(rules()).toBe(before);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import PeopleIcon from '@mui/icons-material/People';
@@ -14,7 +14,7 @@ import { CustomerListEmpty, CustomerListError, CustomerListLoading } from '../wi
 import { CustomerListView } from '../widgets/CustomerListView';
 import { applyFiltersAndSorting, type GroupBy, type SortOrder } from '../widgets/customerListRules';
 import { GroupByDialog } from '../widgets/GroupByDialog';
-import { useCustomerList, useDebounced } from '../widgets/useCustomerList';
+import { useCustomerList } from '../widgets/useCustomerList';
 import { usePartnerNames } from '../widgets/usePartnerNames';
 
 export interface CustomersScreenProps {
@@ -45,7 +45,8 @@ export function CustomersScreen({ customersService, usersService, openDetails = 
   const auth = useAuth();
   const [customers] = useState(() => customersService ?? new CustomersService());
   const [users] = useState(() => usersService ?? new UsersService());
-  const [search, setSearch] = useState('');
+  // the field's text once the typing has settled: the field redraws alone at each key
+  const [searchQuery, setSearchQuery] = useState('');
   const [filters, setFilters] = useState<CustomerFilters>({ status: null, payment: null });
   const [sortOrder, setSortOrder] = useState<SortOrder>('newest');
   const [groupBy, setGroupBy] = useState<GroupBy>('none');
@@ -55,7 +56,6 @@ export function CustomersScreen({ customersService, usersService, openDetails = 
 
   const code = auth.userData?.myReferralCode;
   const referralCode = typeof code === 'string' ? code : null;
-  const searchQuery = useDebounced(search, 250);
   const list = useCustomerList(customers, {
     referralCode,
     statusFilter: filters.status,
@@ -63,6 +63,11 @@ export function CustomersScreen({ customersService, usersService, openDetails = 
     reloadKey: [sortOrder, groupBy, filters.payment, retries, auth.version].join('|'),
   });
   const onOpen = useCallback((customer: Customer) => openDetails(customer), [openDetails]);
+  // sorted once per answer, order and payment filter, not at every redraw of the page
+  const shown = useMemo(
+    () => (list.kind === 'loaded' ? applyFiltersAndSorting(list.customers, filters.payment, sortOrder) : []),
+    [list, filters.payment, sortOrder],
+  );
 
   let area;
   if (list.kind === 'loading') area = <CustomerListLoading />;
@@ -71,7 +76,7 @@ export function CustomersScreen({ customersService, usersService, openDetails = 
   else
     area = (
       <CustomerListView
-        customers={applyFiltersAndSorting(list.customers, filters.payment, sortOrder)}
+        customers={shown}
         groupBy={groupBy}
         partnerCode={referralCode}
         partnerNameOf={partnerNameOf}
@@ -84,8 +89,7 @@ export function CustomersScreen({ customersService, usersService, openDetails = 
       <Box sx={{ height: '100%', minHeight: 420, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <SimpleHeader />
         <CustomerFilterBar
-          search={search}
-          onSearchChange={setSearch}
+          onSearchSettled={setSearchQuery}
           onOpenFilters={() => setDialog('filters')}
           sortOrder={sortOrder}
           onToggleSort={() => setSortOrder((order) => (order === 'newest' ? 'oldest' : 'newest'))}

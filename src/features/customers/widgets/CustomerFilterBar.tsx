@@ -8,8 +8,8 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
-import { SearchField } from '../../../widgets/inputs/SearchField';
 import { groupByLabels, type GroupBy, type SortOrder } from './customerListRules';
+import { CustomerSearchField } from './CustomerSearchField';
 
 function FilterChip({ icon: Icon, text, onTap }: { icon: SvgIconComponent; text: string; onTap: () => void }) {
   return (
@@ -21,8 +21,8 @@ function FilterChip({ icon: Icon, text, onTap }: { icon: SvgIconComponent; text:
 }
 
 export interface CustomerFilterBarProps {
-  search: string;
-  onSearchChange: (text: string) => void;
+  /** the search text, once the typing has settled */
+  onSearchSettled: (text: string) => void;
   onOpenFilters: () => void;
   sortOrder: SortOrder;
   onToggleSort: () => void;
@@ -35,11 +35,11 @@ export interface CustomerFilterBarProps {
 }
 
 export function CustomerFilterBar(props: CustomerFilterBarProps) {
-  const { search, onSearchChange, onOpenFilters, sortOrder, onToggleSort, groupBy, onOpenGrouping, statusFilter, onClearStatus, paymentFilter, onClearPayment } = props;
+  const { onSearchSettled, onOpenFilters, sortOrder, onToggleSort, groupBy, onOpenGrouping, statusFilter, onClearStatus, paymentFilter, onClearPayment } = props;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 }}>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <SearchField value={search} onChange={onSearchChange} placeholder="Search customers..." label="Search customers" />
+        <CustomerSearchField onSettled={onSearchSettled} />
         <IconButton aria-label="Filter Customers" onClick={onOpenFilters} sx={{ borderRadius: '12px', backgroundColor: '#F59E0B', color: '#FFFFFF', width: 44, height: 40, '&:hover': { backgroundColor: '#D97706' } }}>
           <FilterListIcon />
         </IconButton>

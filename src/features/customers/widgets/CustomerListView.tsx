@@ -53,7 +53,8 @@ export function CustomerListView({ customers, groupBy, partnerCode, partnerNameO
 
   return (
     <Box ref={scroller} data-testid="customer-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {/* inline: the height changes as cards are measured, and each value would be a style rule of its own */}
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
@@ -63,7 +64,8 @@ export function CustomerListView({ customers, groupBy, partnerCode, partnerNameO
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: row.kind === 'gap' ? 0 : 12, transform: `translateY(${item.start}px)` }}
+              // contained: a card's layout never reaches the rows around it
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: row.kind === 'gap' ? 0 : 12, transform: `translateY(${item.start}px)`, contain: 'layout style' }}
             >
               {row.kind === 'card' && (
                 <CustomerCard customer={row.customer} partnerCode={partnerCode} partnerName={isIndirect(row.customer, partnerCode) ? partnerNameOf(row.customer.referralCode) : ''} onOpen={onOpen} />
@@ -73,7 +75,7 @@ export function CustomerListView({ customers, groupBy, partnerCode, partnerNameO
             </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 }

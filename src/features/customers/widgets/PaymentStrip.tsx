@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, styled } from '@mui/material/styles';
 import { cycleMs, useClockDelay } from './cardClock';
 
 export type PaymentState = 'paid' | 'due' | 'neither';
@@ -19,15 +18,34 @@ const travel = keyframes`
   to { transform: translateX(80vw); }
 `;
 
+// Static rules; only the colours and each animation's phase are set per card, inline, so a new
+// card adds no style rule. The animations move by transform alone, which the compositor runs.
+const Strip = styled('div')({
+  position: 'relative',
+  height: 4,
+  overflow: 'hidden',
+  transition: 'background 800ms, box-shadow 800ms',
+  '& .payment-shimmer': {
+    position: 'absolute',
+    inset: 0,
+    background: 'linear-gradient(to right, transparent, rgba(255,255,255,0.3), transparent)',
+    animation: `${sweep} ${cycleMs}ms linear infinite`,
+  },
+  '& .payment-spark': {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 2,
+    height: '100%',
+    backgroundColor: '#FFFFFF',
+    animation: `${travel} ${cycleMs}ms linear infinite`,
+  },
+});
+
 function Spark({ index }: { index: number }) {
   // spark i runs 0.3 x i of a cycle ahead
   const delay = useClockDelay(0.3 * index);
-  return (
-    <Box
-      data-testid="payment-spark"
-      sx={{ position: 'absolute', top: 0, left: 0, width: 2, height: '100%', backgroundColor: '#FFFFFF', animation: `${travel} ${cycleMs}ms linear infinite`, animationDelay: delay }}
-    />
-  );
+  return <div data-testid="payment-spark" className="payment-spark" style={{ animationDelay: delay }} />;
 }
 
 /** The coloured band across the top of a card, with its shimmer and three sparks. */
@@ -35,30 +53,15 @@ export function PaymentStrip({ state }: { state: PaymentState }) {
   const [c0, c1, c2, c3] = stripColours[state];
   const delay = useClockDelay();
   return (
-    <Box
+    <Strip
       data-testid="payment-strip"
       data-state={state}
-      sx={{
-        position: 'relative',
-        height: 4,
-        overflow: 'hidden',
-        background: `linear-gradient(to right, ${c0} 0%, ${c1} 30%, ${c2} 70%, ${c3} 100%)`,
-        boxShadow: `0 2px 6px ${c0}66`,
-        transition: 'background 800ms, box-shadow 800ms',
-      }}
+      style={{ background: `linear-gradient(to right, ${c0} 0%, ${c1} 30%, ${c2} 70%, ${c3} 100%)`, boxShadow: `0 2px 6px ${c0}66` }}
     >
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(to right, transparent, rgba(255,255,255,0.3), transparent)',
-          animation: `${sweep} ${cycleMs}ms linear infinite`,
-          animationDelay: delay,
-        }}
-      />
+      <div className="payment-shimmer" style={{ animationDelay: delay }} />
       {[0, 1, 2].map((i) => (
         <Spark key={i} index={i} />
       ))}
-    </Box>
+    </Strip>
   );
 }

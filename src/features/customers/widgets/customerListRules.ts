@@ -16,9 +16,12 @@ const timeOf = (customer: Customer) => customer.createdAtDate?.getTime() ?? unda
 /** The payment filter (a case-insensitive substring test), then the order by creation date. */
 export function applyFiltersAndSorting(customers: readonly Customer[], paymentFilter: string | null, order: SortOrder): Customer[] {
   const wanted = paymentFilter?.toLowerCase();
-  const kept = wanted ? customers.filter((customer) => customer.paymentStatus.toLowerCase().includes(wanted)) : [...customers];
+  const kept = wanted ? customers.filter((customer) => customer.paymentStatus.toLowerCase().includes(wanted)) : customers;
   const direction = order === 'newest' ? -1 : 1;
-  return kept.sort((a, b) => direction * (timeOf(a) - timeOf(b)));
+  // each date is parsed once, not at each of the sort's comparisons
+  const dated = kept.map((customer) => ({ customer, time: timeOf(customer) }));
+  dated.sort((a, b) => direction * (a.time - b.time));
+  return dated.map(({ customer }) => customer);
 }
 
 export interface CustomerGroup {
