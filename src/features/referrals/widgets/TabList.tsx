@@ -55,20 +55,29 @@ function EmptyState({ label, icon: Icon, title, subtitle }: EmptyTab & { label: 
 
 function VirtualList<T>({ label, items, estimateSize, renderItem }: Pick<TabListProps<T>, 'label' | 'items' | 'estimateSize' | 'renderItem'>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scrollRef.current, estimateSize: () => estimateSize, overscan: 4, gap: 8 });
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan: 4,
+    gap: 8,
+    // each measured tile would otherwise redraw the list at once, laying the page out again for the next one
+    useFlushSync: false,
+  });
   return (
     <Box ref={scrollRef} role="region" aria-label={label} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '12px', boxSizing: 'border-box' }}>
       <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          // a plain element with its offset inline: an offset in `sx` adds a style rule per position
+          <div
             key={item.key}
             role="listitem"
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
           >
             {renderItem(items[item.index]!)}
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>

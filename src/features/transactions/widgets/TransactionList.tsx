@@ -53,19 +53,22 @@ function VirtualTiles({ entries, onOpen, scrollElement }: Pick<TransactionListPr
     gap: tileGap,
     scrollMargin,
     getItemKey: (index) => `${entries[index]!.type}-${entries[index]!.id}-${index}`,
+    // each measured tile would otherwise redraw the list at once, laying the page out again for the next one
+    useFlushSync: false,
   });
 
   return (
     <Box ref={listRef} data-testid="transaction-list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <Box
+        // a plain element with its offset inline: an offset in `sx` adds a style rule per position
+        <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - scrollMargin}px)` }}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - scrollMargin}px)` }}
         >
           <TransactionTile entry={entries[item.index]!} onOpen={onOpen} />
-        </Box>
+        </div>
       ))}
     </Box>
   );
