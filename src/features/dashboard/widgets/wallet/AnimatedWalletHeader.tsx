@@ -34,10 +34,12 @@ const grow = keyframes`
   to { transform: scale(1.1); }
 `;
 
-// a sparkle drifts from the left edge across the card and brightens as it goes
+// a sparkle drifts from the left edge across the card and brightens as it goes; its track spans
+// the card, so moving the track by its own width is moving the sparkle from 0% to 100% of the
+// card, without laying the page out again in every frame
 const drift = keyframes`
-  from { left: 0%; opacity: 0.1; }
-  to { left: 100%; opacity: 0.9; }
+  from { transform: translateX(0%); opacity: 0.1; }
+  to { transform: translateX(100%); opacity: 0.9; }
 `;
 
 function Sparkles() {
@@ -49,17 +51,15 @@ function Sparkles() {
           aria-hidden
           sx={{
             position: 'absolute',
-            top: i % 2 === 0 ? '18%' : '72%',
-            width: 4,
-            height: 4,
-            borderRadius: '50%',
-            backgroundColor: '#FFFFFF',
+            inset: 0,
             animation: `${drift} ${period} linear infinite`,
             // phase p = (0.2 i + t) mod 1
             animationDelay: `${-0.6 * i}s`,
             pointerEvents: 'none',
           }}
-        />
+        >
+          <Box sx={{ position: 'absolute', top: i % 2 === 0 ? '18%' : '72%', left: 0, width: 4, height: 4, borderRadius: '50%', backgroundColor: '#FFFFFF' }} />
+        </Box>
       ))}
     </>
   );
