@@ -24,9 +24,9 @@ const MAX_REDIRECTS = 10;
 
 /**
  * One navigator of the portal: a history (the address bar, or memory for tests) whose every
- * move is asked of the gate first, so that a refused page is never shown; the redirect takes
- * its place as the router's redirects did (a push or a back step lands as a push, a replace
- * as a replace). Once disposed it no longer moves the history, nor tells its views.
+ * move is asked of the gate first, so that a refused page is never shown. The redirect takes
+ * its place: after a push or a back step it is pushed, after a replace it replaces. Once
+ * disposed it no longer moves the history, nor tells its views.
  */
 export class GatedNavigator implements Navigator, RouterNavigator {
   private current: NavigatorView;
@@ -112,7 +112,7 @@ export class GatedNavigator implements Navigator, RouterNavigator {
     for (const listener of [...this.listeners]) listener(this.current);
   }
 
-  /** The gate's last answer for a path, each redirect asked again as the router did. */
+  /** The gate's last answer for a path; each redirect is asked of the gate again. */
   private redirectFor(path: string): string | null {
     let target: string | null = null;
     for (let next = this.gate(path), count = 0; next !== null; next = this.gate(next), count += 1) {
