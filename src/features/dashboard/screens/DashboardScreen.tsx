@@ -19,6 +19,7 @@ import { RecentActivity } from '../widgets/activity/RecentActivity';
 import { LeadCustomerComparisonChart, PaymentEarningsChart } from '../widgets/charts/ChartSections';
 import { loadDashboardLineChart } from '../widgets/charts/lineChartModule';
 import { dashboardWidthClass, referralCodeOf } from '../widgets/dashboardFigures';
+import { leaveDashboardLoad, startDashboardLoad, takeLeftDashboardLoad, type DashboardLoad } from '../widgets/dashboardLoad';
 import { dashboardSources, startDashboardReads, type DashboardReads } from '../widgets/dashboardReads';
 import { CustomerStatsSection } from '../widgets/insights/CustomerStatsSection';
 import { AnimatedWalletHeader } from '../widgets/wallet/AnimatedWalletHeader';
@@ -54,20 +55,28 @@ export function DashboardScreen() {
   const code = referralCodeOf(auth.userData);
   const userId = auth.user?.uid ?? null;
 
-  const loadDashboardData = useCallback(async () => {
+  // the latest load of this page, handed on when it leaves the screen
+  const latestLoad = useRef<DashboardLoad | null>(null);
+
+  const showLoad = useCallback(async (load: DashboardLoad) => {
+    latestLoad.current = load;
     setLoading(true);
-    const sectionReads = startDashboardReads(services.sections, code, userId);
     try {
-      const items = await services.dashboard.getRecentActivity(code);
+      const items = await load.activity;
       if (!shown.current) return;
       setRecentActivity(items);
     } catch (e) {
       logger.error('Error loading dashboard data: ' + errorText(e));
     }
     if (!shown.current) return;
-    setReads(sectionReads);
+    setReads(load.sections);
     setLoading(false);
-  }, [services, code, userId]);
+  }, []);
+
+  // a refresh renews the activity and the sections, not the update check
+  const loadDashboardData = useCallback(async () => {
+    await showLoad(startDashboardLoad(services, code, userId, latestLoad.current?.update));
+  }, [services, code, userId, showLoad]);
 
   // a partner whose code or account changes meanwhile sees the sections of the new one
   useEffect(() => {
@@ -76,10 +85,13 @@ export function DashboardScreen() {
 
   useEffect(() => {
     shown.current = true;
-    void loadDashboardData();
+    // A navigator rebuilt by a sign-in announcement puts this page back at once: it takes over
+    // the load of the copy that just left instead of reading everything again.
+    const load = takeLeftDashboardLoad(code, userId) ?? startDashboardLoad(services, code, userId);
+    void showLoad(load);
     void (async () => {
       try {
-        const info = await services.version.checkForUpdate();
+        const info = await load.update;
         if (shown.current) setUpdateInfo(info);
       } catch (e) {
         logger.error('Error checking for updates: ' + errorText(e));
@@ -87,6 +99,7 @@ export function DashboardScreen() {
     })();
     return () => {
       shown.current = false;
+      if (latestLoad.current) leaveDashboardLoad(latestLoad.current);
     };
     // once per page: a refresh renews the activity only
     // eslint-disable-next-line react-hooks/exhaustive-deps
