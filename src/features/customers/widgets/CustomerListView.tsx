@@ -44,7 +44,8 @@ export function CustomerListView({ customers, groupBy, partnerCode, partnerNameO
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => (rows[index].kind === 'card' ? 176 : rows[index].kind === 'header' ? 48 : 16),
+    // the usual height of a card with its gap: a card measured at its estimate moves no other row
+    estimateSize: (index) => (rows[index].kind === 'card' ? 153 : rows[index].kind === 'header' ? 48 : 16),
     overscan: 4,
     initialRect: { width: 390, height: 800 },
     // one render per frame while scrolling, not one per scroll event

@@ -12,6 +12,8 @@ const cardEntry = {
   },
 };
 
+const cardHeights: Record<LeadsLayout, number> = { phone: 252, tablet: 284, desktop: 152 };
+
 export interface LeadListProps {
   leads: readonly Lead[];
   layout: LeadsLayout;
@@ -36,7 +38,8 @@ export function LeadList({ leads, layout, onOpen, onScrolled }: LeadListProps) {
   const virtualizer = useVirtualizer({
     count: leads.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => (layout === 'desktop' ? 160 : 290),
+    // a card's height with its gap as laid out: a card measured at its estimate moves no other row
+    estimateSize: () => cardHeights[layout],
     // each card off screen still costs style, layout and paint
     overscan: 2,
     paddingStart: inset,
