@@ -31,22 +31,15 @@ const Strip = styled('div')({
     background: 'linear-gradient(to right, transparent, rgba(255,255,255,0.3), transparent)',
     animation: `${sweep} ${cycleMs}ms linear infinite`,
   },
-  '& .payment-spark': {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 2,
-    height: '100%',
-    backgroundColor: '#FFFFFF',
-    animation: `${travel} ${cycleMs}ms linear infinite`,
-  },
+  // The three sparks ride one track, so they are one moving layer, not three. Spark i stands at
+  // ((0.3 i + v) mod 1) x 80vw: the track holds two copies of the three, 24vw apart, moves by 80vw
+  // per cycle, and shows through an 80vw window, so one copy of each is always in view.
+  '& .payment-sparks': { position: 'absolute', top: 0, left: 0, width: '80vw', height: '100%', overflow: 'hidden' },
+  '& .payment-spark-track': { position: 'absolute', top: 0, left: '-80vw', width: '160vw', height: '100%', animation: `${travel} ${cycleMs}ms linear infinite` },
+  '& .payment-spark': { position: 'absolute', top: 0, width: 2, height: '100%', backgroundColor: '#FFFFFF' },
 });
 
-function Spark({ index }: { index: number }) {
-  // spark i runs 0.3 x i of a cycle ahead
-  const delay = useClockDelay(0.3 * index);
-  return <div data-testid="payment-spark" className="payment-spark" style={{ animationDelay: delay }} />;
-}
+const sparkOffsets = [0, 1, 2].flatMap((i) => [`${24 * i}vw`, `${24 * i + 80}vw`]);
 
 /** The coloured band across the top of a card, with its shimmer and three sparks. */
 export function PaymentStrip({ state }: { state: PaymentState }) {
@@ -59,9 +52,13 @@ export function PaymentStrip({ state }: { state: PaymentState }) {
       style={{ background: `linear-gradient(to right, ${c0} 0%, ${c1} 30%, ${c2} 70%, ${c3} 100%)`, boxShadow: `0 2px 6px ${c0}66` }}
     >
       <div className="payment-shimmer" style={{ animationDelay: delay }} />
-      {[0, 1, 2].map((i) => (
-        <Spark key={i} index={i} />
-      ))}
+      <div className="payment-sparks">
+        <div className="payment-spark-track" style={{ animationDelay: delay }}>
+          {sparkOffsets.map((left) => (
+            <div key={left} className="payment-spark" style={{ left }} />
+          ))}
+        </div>
+      </div>
     </Strip>
   );
 }
