@@ -72,7 +72,8 @@ export class CustomersService {
     if (!customer.packageId || !isPlainDocumentId(customer.packageId)) return customer;
     if (!packages.has(customer.packageId)) packages.set(customer.packageId, this.readPackage(customer.packageId));
     const pkg = await packages.get(customer.packageId)!;
-    return pkg ? customer.copyWith({ packageName: pkg.name, packagePrice: pkg.price }) : customer;
+    if (!pkg || (pkg.name === customer.packageName && pkg.price === customer.packagePrice)) return customer;
+    return customer.copyWith({ packageName: pkg.name, packagePrice: pkg.price });
   }
 
   /** The package, or null when it is missing or unreadable; a failed read raises. */

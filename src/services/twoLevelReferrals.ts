@@ -32,6 +32,8 @@ export function mergeById(direct: DocumentSnapshot[], indirect: DocumentSnapshot
 
 /** Newest first by creation date; an undated record counts as the epoch start, so it goes last. */
 export function byCreationDateNewestFirst<T extends { readonly createdAtDate: Date | null }>(records: T[]): T[] {
-  const time = (record: T) => record.createdAtDate?.getTime() ?? 0;
-  return [...records].sort((a, b) => time(b) - time(a));
+  // each date parsed once, not at every comparison (thousands of records)
+  const timed = records.map((record) => ({ record, time: record.createdAtDate?.getTime() ?? 0 }));
+  timed.sort((a, b) => b.time - a.time);
+  return timed.map(({ record }) => record);
 }
