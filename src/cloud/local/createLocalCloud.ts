@@ -26,7 +26,8 @@ export type LocalCloud = Cloud & {
   readonly documentsRead: number;
   /**
    * Settles when the seed of this start is fully in (at once when none was loaded). The cloud
-   * answers once the records are in; the accounts and files follow, and sign-ins wait for them.
+   * answers once the records are in; the accounts and files follow, and sign-ins and file
+   * reads wait for them.
    * A rejection is a failed start.
    */
   readonly seeding: Promise<void>;
@@ -39,35 +40,37 @@ export type LocalCloud = Cloud & {
 /** The embedded backend: everything in this browser's IndexedDB. */
 export async function createLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
   const name = options.name ?? DEFAULT_LOCAL_DATABASE_NAME;
-  // the worker's install overlaps the seed
-  const fileServer = options.serviceWorker !== false ? startLocalFileServer() : null;
   const idb = await openLocalIdb(name);
   const channel = new TabChannel(name);
   const database = new LocalDatabase(idb, name, channel);
   const auth = new LocalAuth(idb, channel);
-  let recordsIn!: () => void;
-  const records = new Promise<void>((resolve) => (recordsIn = resolve));
+  let recordsIn!: (seeded: boolean) => void;
+  const records = new Promise<boolean>((resolve) => (recordsIn = resolve));
   // under the write lock, so two tabs opened together do not both seed
   const written = database.exclusive(async () => {
-    if (!options.resetOnStart && (await isSeeded(idb))) return recordsIn();
+    if (!options.resetOnStart && (await isSeeded(idb))) return recordsIn(false);
     const seed = await resolveSeed(options.seed);
-    const { rest } = await writeSeedRecordsFirst(idb, seed);
+    const { rest } = writeSeedRecordsFirst(idb, seed);
     if (seed.accounts.length > 0 || Object.keys(seed.collections).length > 0) {
       logger.log('🌱 Local backend loaded its seed data:', seed.accounts.length, 'accounts,', Object.keys(seed.collections).length, 'collections');
     }
-    recordsIn();
+    recordsIn(true);
     await rest();
     // a start-up reset drops data other open tabs show
     if (options.resetOnStart) channel.post({ kind: 'reset' });
   });
-  auth.waitForAccounts(written);
   // a failure before the records are in fails the start here; a later one through `seeding`
-  await Promise.race([records, written]);
-  await auth.load();
-  await fileServer;
+  const seeded = await Promise.race([records, written.then(() => false)]);
+  // a seed leaves no kept sign-in: nothing to restore
+  if (!seeded) await auth.load();
+  // Files are shown only once someone is signed in: a kept sign-in waits here for the worker
+  // that serves them, a new one waits for it (and the accounts) in the sign-in.
+  const fileServer = options.serviceWorker !== false ? startLocalFileServer() : null;
+  auth.waitForAccounts(Promise.all([written, fileServer]));
+  if (auth.currentUser) await fileServer;
 
   const reads = new ReadCountingDriver(database);
-  const cloud = makeCloud('local', auth, reads, new LocalFiles(idb, name));
+  const cloud = makeCloud('local', auth, reads, new LocalFiles(idb, name, written));
   return {
     ...cloud,
     kind: 'local',

@@ -32,24 +32,22 @@ export async function writeSeed(idb: LocalIdb, seed: SeedData): Promise<void> {
  * Loads `seed` in two steps, for a start that waits on it: the records, which are what start-up
  * reads, and then in `rest` the accounts, the files and the seeded mark, so that an interrupted
  * seed is loaded again from scratch on the next start. Passwords are hashed off the main thread
- * and the files are drawn while the records are written, so `rest` has little left to do. Old
- * accounts stay until `rest` replaces them: a tab signing in during a restore still finds one.
- * Run both steps under one write lock.
+ * meanwhile, and the files drawn too where the seed can. Old accounts stay until `rest` replaces
+ * them: a tab signing in during a restore still finds one. Run both steps under one write lock.
  */
-export async function writeSeedRecordsFirst(idb: LocalIdb, seed: SeedData): Promise<{ rest: () => Promise<void> }> {
+export function writeSeedRecordsFirst(idb: LocalIdb, seed: SeedData): { rest: () => Promise<void> } {
   const accounts = Promise.all(seed.accounts.map(toStoredAccount));
   // a rejection is met in `rest`, or not at all when the records fail first
   accounts.catch(() => undefined);
+  // Answers once the requests are out: IndexedDB runs a later transaction on these stores only
+  // after this one, so every read already sees the records, and `rest` reports a failure.
   const records = put(idb, { clear: ['docs', 'files', 'meta'], docs: toStoredDocs(seed) });
-  let files: StoredFile[];
-  try {
-    // drawn while IndexedDB stores the records, whose requests are already out
-    files = toStoredFiles(seed);
-  } finally {
-    await records;
-  }
+  records.catch(() => undefined);
   return {
     rest: async () => {
+      await records;
+      await seed.filesReady;
+      const files = toStoredFiles(seed);
       await put(idb, { clear: ['accounts'], accounts: await accounts, files, seeded: true });
     },
   };

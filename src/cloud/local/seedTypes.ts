@@ -26,4 +26,6 @@ export interface SeedData {
   /** collection name → document id → fields */
   collections: Record<string, Record<string, DocumentData>>;
   files?: SeedFile[];
+  /** settles when the files' bytes can be read without drawing them on the main thread */
+  filesReady?: Promise<void>;
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LocalCloud, LocalFiles, createLocalCloud } from '../../../src/cloud/local';
 import type { SeedData } from '../../../src/cloud/local/seedTypes';
 import { deferredValue } from '../../support/deferred';
+import { failNextWrite } from '../../support/failingWrite';
 import { captureLogLines } from '../../support/logLines';
 
 let counter = 0;
@@ -49,7 +50,7 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 }
 
 describe('a first start of the local backend', () => {
-  it('answers with the records readable while the accounts are still being written, and signs in once they are', async () => {
+  it('answers with the records readable while the accounts and files are still being written, and signs in and reads files once they are', async () => {
     captureLogLines();
     const hashing = holdHashing();
     const cloud = await open(freshName());
@@ -58,14 +59,15 @@ describe('a first start of the local backend', () => {
     expect(cloud.auth.currentUser).toBeNull();
 
     const signIn = cloud.auth.signInWithEmailAndPassword(account.email, account.password);
+    const file = (cloud.storage as LocalFiles).read('kyc_documents/uid-asha/step/doc_1.pdf');
     expect(await settled(signIn)).toBe(false);
+    expect(await settled(file)).toBe(false);
     expect(await settled(cloud.seeding)).toBe(false);
 
     hashing.resolve();
     await expect(signIn).resolves.toEqual({ uid: 'uid-asha', email: 'asha@fixture.test' });
+    expect([...new Uint8Array(await (await file).arrayBuffer())]).toEqual([37, 80, 68, 70]);
     await expect(cloud.seeding).resolves.toBeUndefined();
-    const file = await (cloud.storage as LocalFiles).read('kyc_documents/uid-asha/step/doc_1.pdf');
-    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([37, 80, 68, 70]);
   });
 
   it('lets a second tab opened meanwhile wait for the seed instead of loading it again', async () => {
@@ -83,15 +85,33 @@ describe('a first start of the local backend', () => {
     expect(source).toHaveBeenCalledTimes(1);
   });
 
-  it('fails the seeding and the waiting sign-in when the accounts cannot be written, and seeds again on the next start', async () => {
+  it.each<[string, () => () => void]>([
+    [
+      'the accounts',
+      () => {
+        const hashing = holdHashing();
+        return () => hashing.reject(new Error('no room left'));
+      },
+    ],
+    [
+      'the records',
+      () => {
+        failNextWrite();
+        return () => undefined;
+      },
+    ],
+  ])('fails the seeding and the waiting sign-in when %s cannot be written, and seeds again on the next start', async (_, prepare) => {
     captureLogLines();
-    const hashing = holdHashing();
     const name = freshName();
+    const fail = prepare();
     const cloud = await open(name);
     const signIn = cloud.auth.signInWithEmailAndPassword(account.email, account.password);
-    const failure = new Error('no room left');
-    hashing.reject(failure);
-    await expect(cloud.seeding).rejects.toBe(failure);
+    fail();
+    const failure = await cloud.seeding.then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ name: expect.stringMatching(/Error$/) });
     await expect(signIn).rejects.toBe(failure);
     await cloud.close();
     vi.restoreAllMocks();

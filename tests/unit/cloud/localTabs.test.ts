@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AuthUser, type Cloud, increment } from '../../../src/cloud';
 import { type LocalCloud, createLocalCloud } from '../../../src/cloud/local';
 import type { SeedData } from '../../../src/cloud/local/seedTypes';
+import { failNextWrite } from '../../support/failingWrite';
 import { captureLogLines } from '../../support/logLines';
 
 let counter = 0;
@@ -107,17 +108,6 @@ describe('two tabs on one local database', () => {
 });
 
 describe('a failed IndexedDB write', () => {
-  /** Aborts the next transaction that writes a document (as a full disk does) once all its requests went out. */
-  function failNextWrite(): void {
-    const put = IDBObjectStore.prototype.put;
-    const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
-      spy.mockRestore();
-      const tx = this.transaction;
-      queueMicrotask(() => tx.abort());
-      return put.apply(this, args);
-    });
-  }
-
   async function unhandledDuring(action: () => Promise<unknown>): Promise<{ error: unknown; unhandled: unknown[] }> {
     const unhandled: unknown[] = [];
     const listener = (reason: unknown) => unhandled.push(reason);

@@ -9,6 +9,7 @@ import { buildMoney } from './money';
 import { buildMoneyVariety } from './moneyVariety';
 import { buildPackages } from './packages';
 import { buildReferralCodes } from './referralCodes';
+import { drawSampleFilesAside } from './sampleFiles';
 import { buildApks, buildSystemSettings, buildVersions } from './settings';
 import { buildVisits } from './visits';
 
@@ -20,6 +21,8 @@ export { demoAppVersion } from './settings';
  * `now` always gives the same data; ids, names and numbers do not depend on it at all.
  */
 export function buildDemoSeed(now: Date = new Date()): SeedData {
+  // in a worker, where there is one, while the records are built and written
+  const filesReady = drawSampleFilesAside();
   const context = createSeedContext(now);
   // Built in a fixed order: each part draws from the one generator.
   const users = buildUsers(context.clock);
@@ -60,6 +63,7 @@ export function buildDemoSeed(now: Date = new Date()): SeedData {
   seed.collections.customerIds = buildCustomerIdReservations([seed.collections.customers, seed.collections.creditRequests], context);
   // every sample document the records above point at
   seed.files = context.files.list();
+  seed.filesReady = filesReady;
   // From the finished user records, so every code a record holds is registered to it.
   seed.collections.referralCodes = buildReferralCodes(seed.collections.users);
   return seed;

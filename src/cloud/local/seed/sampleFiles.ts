@@ -1,13 +1,9 @@
 import { LOCAL_FILES_PREFIX } from '../localFiles';
 import { DEFAULT_LOCAL_DATABASE_NAME } from '../localSchema';
 import type { SeedFile } from '../seedTypes';
-import { drawIdCard } from './samples/idCardPicture';
-import { encodeJpeg } from './samples/jpegEncoder';
-import { encodePng } from './samples/pngEncoder';
-import { buildSamplePdf } from './samples/samplePdf';
+import { drawSample, sampleFileKinds, type SampleFileKind } from './samples/drawSample';
 
-/** The sample documents of the demo data: an identity card as JPG and as PNG, a PDF of three pages. */
-export type SampleFileKind = 'jpg' | 'png' | 'pdf';
+export type { SampleFileKind } from './samples/drawSample';
 
 const contentTypes: Record<SampleFileKind, string> = { jpg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
 
@@ -17,12 +13,43 @@ const made = new Map<SampleFileKind, Uint8Array>();
 export function sampleFileBytes(kind: SampleFileKind): Uint8Array {
   let bytes = made.get(kind);
   if (!bytes) {
-    if (kind === 'jpg') bytes = encodeJpeg(drawIdCard('ID CARD', [37, 99, 235], [249, 115, 22]));
-    else if (kind === 'png') bytes = encodePng(drawIdCard('PAN CARD', [15, 118, 110], [217, 119, 6]));
-    else bytes = buildSamplePdf('Credit Information Report', 3);
+    bytes = drawSample(kind);
     made.set(kind, bytes);
   }
   return bytes;
+}
+
+/**
+ * Draws the sample files in a worker, where the browser has them, so that a first start does
+ * not draw them on the main thread. Settles either way: what the worker did not bring is drawn
+ * when first read.
+ */
+export async function drawSampleFilesAside(timeoutMs = 10000): Promise<void> {
+  if (typeof Worker === 'undefined' || sampleFileKinds.every((kind) => made.has(kind))) return;
+  let worker: Worker | null = null;
+  try {
+    worker = new Worker(new URL('./samples/drawSamples.worker.ts', import.meta.url), { type: 'module' });
+    const started = worker;
+    const drawn = await new Promise<Partial<Record<SampleFileKind, Uint8Array>>>((resolve) => {
+      const timer = setTimeout(() => resolve({}), timeoutMs);
+      started.onmessage = (event: MessageEvent<Partial<Record<SampleFileKind, Uint8Array>>>) => {
+        clearTimeout(timer);
+        resolve(event.data ?? {});
+      };
+      started.onerror = started.onmessageerror = () => {
+        clearTimeout(timer);
+        resolve({});
+      };
+    });
+    for (const kind of sampleFileKinds) {
+      const bytes = drawn[kind];
+      if (bytes instanceof Uint8Array && !made.has(kind)) made.set(kind, bytes);
+    }
+  } catch {
+    // no worker here: the files are drawn when read
+  } finally {
+    worker?.terminate();
+  }
 }
 
 // The seed always gives a file the same token, so its URL stays the same from restore to restore.
