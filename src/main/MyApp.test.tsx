@@ -164,9 +164,14 @@ describe('the application root', () => {
   it('shows a refusal on a fresh sign-in page with empty fields', async () => {
     renderApp();
     await signIn('approved@example.com'.replace('approved', 'nobody'));
-    // asked of the page on screen each time: the refusal's own rebuild may replace the first one found
-    await vi.waitFor(() => expect(screen.getByText('No user found with this email')).toBeInTheDocument(), { timeout: 10000 });
-    expect(screen.getByLabelText('Partner Email')).toHaveValue('');
+    // asked of the page on screen each time: the refusal shows on the page it replaces until the next frame
+    await vi.waitFor(
+      () => {
+        expect(screen.getByText('No user found with this email')).toBeInTheDocument();
+        expect(screen.getByLabelText('Partner Email')).toHaveValue('');
+      },
+      { timeout: 10000 },
+    );
   });
 
   it.each([
