@@ -25,16 +25,6 @@ export function splitFieldPath(path: string): string[] {
   return segments;
 }
 
-/** The value at a dotted path, or undefined when any step is missing. */
-export function getField(data: DocumentData, path: string): Value | undefined {
-  let current: Value | undefined = data;
-  for (const segment of path.split('.')) {
-    if (!isPlainMap(current)) return undefined;
-    current = (current as DocumentData)[segment];
-  }
-  return current;
-}
-
 /** The map that holds the last segment, creating (or replacing non-map) parents on the way. */
 export function parentFor(data: DocumentData, segments: string[]): DocumentData {
   let current = data;

@@ -5,7 +5,7 @@ import { normalizeWrite } from '../writeRule';
 import { errorText } from '../../core/utils/appException';
 import { logger } from '../../core/utils/logger';
 import { copyDoc } from './fieldPaths';
-import type { LocalIdb } from './localSchema';
+import type { LocalIdb, StoredDoc } from './localSchema';
 import { newDocumentId } from './randomIds';
 import { runQueryOn, sameResult } from './queryEngine';
 import type { TabChannel } from './tabChannel';
@@ -39,6 +39,7 @@ function checkName(kind: string, name: string): void {
  */
 export class LocalDatabase implements DatabaseDriver {
   private readonly live = new Set<LiveQuery>();
+  private readonly pendingReads = new Map<string, Promise<StoredDoc[]>>();
 
   constructor(
     private readonly idb: LocalIdb,
@@ -60,16 +61,12 @@ export class LocalDatabase implements DatabaseDriver {
     checkName('collection', collection);
     checkName('document id', id);
     const [doc] = await this.fetch(collection, id);
-    return doc ?? null;
+    return doc ? { id: doc.id, data: decodeDoc(doc.data) } : null;
   }
 
   async runQuery(query: QuerySpec): Promise<RawDoc[]> {
     checkName('collection', query.collection);
-    const docs = await this.fetch(query.collection);
-    return runQueryOn(
-      docs.map((doc) => [doc.id, doc.data]),
-      query,
-    );
+    return runQueryOn(await this.fetch(query.collection), query);
   }
 
   listen(query: QuerySpec, onNext: (docs: RawDoc[]) => void, onError: (error: Error) => void): Unsubscribe {
@@ -109,11 +106,23 @@ export class LocalDatabase implements DatabaseDriver {
     await Promise.all(affected.map((entry) => this.rerun(entry)));
   }
 
-  /** Every read of stored documents: one document, or a whole collection. */
-  private async fetch(collection: string, id?: string): Promise<RawDoc[]> {
-    const key = id === undefined ? IDBKeyRange.bound([collection], [collection, []]) : IDBKeyRange.only([collection, id]);
-    const stored = await this.idb.getAll('docs', key);
-    return stored.map((doc) => ({ id: doc.id, data: decodeDoc(doc.data) }));
+  /**
+   * Every read of stored documents, in their stored form: one document, or a whole collection.
+   * Queries of one collection asked in the same turn (a two-level list asks two) share one
+   * read: it is sent once they are all asked, so each still sees every write that landed
+   * before it was asked, and nothing is kept once it is sent.
+   */
+  private fetch(collection: string, id?: string): Promise<StoredDoc[]> {
+    if (id !== undefined) return this.idb.getAll('docs', IDBKeyRange.only([collection, id]));
+    let read = this.pendingReads.get(collection);
+    if (!read) {
+      read = Promise.resolve().then(() => {
+        this.pendingReads.delete(collection);
+        return this.idb.getAll('docs', IDBKeyRange.bound([collection], [collection, []]));
+      });
+      this.pendingReads.set(collection, read);
+    }
+    return read;
   }
 
   /** Applies a commit's writes against what is stored, all or none; answers the collections changed. */

@@ -1,7 +1,13 @@
 import { CloudError } from '../cloudError';
-import type { DocumentData, QuerySpec, RawDoc, Value } from '../types';
-import { copyDoc, getField } from './fieldPaths';
+import type { QuerySpec, RawDoc, Value } from '../types';
+import { decodeDoc, decodeValue, type EncodedValue } from './valueCodec';
 import { compareStrings, compareValues, valuesEqual } from './valueOrder';
+
+/** A document as IndexedDB holds it. */
+export interface EncodedDoc {
+  id: string;
+  data: EncodedValue;
+}
 
 function checkQuery(spec: QuerySpec): void {
   for (const filter of spec.filters) {
@@ -14,31 +20,49 @@ function checkQuery(spec: QuerySpec): void {
 }
 
 /**
+ * The value at a dotted path of a stored document, decoded, or undefined when any step is
+ * missing; only that field is decoded, not the document.
+ */
+function storedField(data: EncodedValue, segments: readonly string[]): Value | undefined {
+  let current: EncodedValue | undefined = data;
+  for (const segment of segments) {
+    if (typeof current !== 'object' || current === null || Array.isArray(current) || current.t !== 'map') return undefined;
+    current = current.v[segment];
+  }
+  return current === undefined ? undefined : decodeValue(current);
+}
+
+/**
  * Runs a query the way Firestore does: equality filters, then one orderBy that leaves out
  * documents lacking the field, ties broken by document id in the same direction; without
- * an orderBy, document-id order. Answers copies.
+ * an orderBy, document-id order. Filters and order read the stored form, so only the
+ * documents answered are decoded (each one afresh, shared with nothing).
  */
-export function runQueryOn(docs: Iterable<[string, DocumentData]>, spec: QuerySpec): RawDoc[] {
+export function runQueryOn(docs: readonly EncodedDoc[], spec: QuerySpec): RawDoc[] {
   checkQuery(spec);
-  let rows = [...docs].filter(([, data]) =>
-    spec.filters.every((filter) => {
-      const value = getField(data, filter.field);
+  const filters = spec.filters.map((filter) => ({ segments: filter.field.split('.'), value: filter.value }));
+  let rows = docs.filter((doc) =>
+    filters.every((filter) => {
+      const value = storedField(doc.data, filter.segments);
       return value !== undefined && valuesEqual(value, filter.value);
     }),
   );
   const order = spec.orderBy;
   if (order) {
     const sign = order.direction === 'desc' ? -1 : 1;
-    const keyed = rows
-      .map(([id, data]) => ({ id, data, key: getField(data, order.field) }))
-      .filter((row): row is { id: string; data: DocumentData; key: Value } => row.key !== undefined);
-    keyed.sort((a, b) => sign * (compareValues(a.key, b.key) || compareStrings(a.id, b.id)));
-    rows = keyed.map((row) => [row.id, row.data]);
+    const segments = order.field.split('.');
+    const keyed: { doc: EncodedDoc; key: Value }[] = [];
+    for (const doc of rows) {
+      const key = storedField(doc.data, segments);
+      if (key !== undefined) keyed.push({ doc, key });
+    }
+    keyed.sort((a, b) => sign * (compareValues(a.key, b.key) || compareStrings(a.doc.id, b.doc.id)));
+    rows = keyed.map((row) => row.doc);
   } else {
-    rows.sort(([a], [b]) => compareStrings(a, b));
+    rows.sort((a, b) => compareStrings(a.id, b.id));
   }
-  if (spec.limit !== undefined) rows = rows.slice(0, spec.limit);
-  return rows.map(([id, data]) => ({ id, data: copyDoc(data) }));
+  if (spec.limit !== undefined && rows.length > spec.limit) rows = rows.slice(0, spec.limit);
+  return rows.map((doc) => ({ id: doc.id, data: decodeDoc(doc.data) }));
 }
 
 export function sameResult(a: RawDoc[], b: RawDoc[]): boolean {

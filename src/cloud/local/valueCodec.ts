@@ -27,8 +27,10 @@ export function decodeValue(encoded: EncodedValue): Value {
   if (encoded === null || typeof encoded !== 'object') return encoded;
   if (Array.isArray(encoded)) return encoded.map(decodeValue);
   if (encoded.t === 'ts') return new Timestamp(encoded.s, encoded.n);
+  // runs for every field of every document read: no entry arrays
   const out: DocumentData = {};
-  for (const [key, item] of Object.entries(encoded.v)) out[key] = decodeValue(item);
+  const map = encoded.v;
+  for (const key of Object.keys(map)) out[key] = decodeValue(map[key]);
   return out;
 }
 

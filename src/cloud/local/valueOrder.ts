@@ -14,6 +14,20 @@ function typeRank(value: Value): number {
 
 /** Code-point order, which is the order of the strings' UTF-8 bytes. */
 export function compareStrings(a: string, b: string): number {
+  if (a === b) return 0;
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    const l = a.charCodeAt(i);
+    const r = b.charCodeAt(i);
+    if (l === r) continue;
+    // below the surrogates, code units and code points sort alike
+    if ((l & 0xf800) === 0xd800 || (r & 0xf800) === 0xd800) return compareCodePoints(a, b);
+    return l < r ? -1 : 1;
+  }
+  return a.length < b.length ? -1 : 1;
+}
+
+function compareCodePoints(a: string, b: string): number {
   const left = a[Symbol.iterator]();
   const right = b[Symbol.iterator]();
   for (;;) {
