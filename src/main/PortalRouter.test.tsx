@@ -38,6 +38,25 @@ async function renderPortal(page: ReturnType<typeof controlledPage>['page'], sta
 const move = (navigator: GatedNavigator, to: string) => act(() => navigator.push(to));
 
 describe('the portal router', () => {
+  it('does not render the page on screen again while the next one loads', async () => {
+    const renders = vi.fn();
+    function CountedHome() {
+      renders();
+      return <p>home page</p>;
+    }
+    const { page, fetches } = controlledPage();
+    const navigator = GatedNavigator.inMemory('/home', () => null);
+    await act(async () => {
+      render(<PortalRouter navigator={navigator} routes={[{ path: '/home', Component: CountedHome }, { path: '/next', ...page }]} />);
+    });
+    const before = renders.mock.calls.length;
+    await move(navigator, '/next');
+    expect(screen.getByRole('progressbar', { name: 'Loading page' })).toBeInTheDocument();
+    expect(renders).toHaveBeenCalledTimes(before);
+    await act(async () => fetches[0].resolve({ Next }));
+    expect(await screen.findByText('next page')).toBeInTheDocument();
+  });
+
   it('keeps the current page, with a loading bar, while the next page loads', async () => {
     const { page, fetches } = controlledPage();
     const navigator = await renderPortal(page);

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useLocation, useRoutes, type RouteObject } from 'react-router';
@@ -13,8 +13,6 @@ const sweep = keyframes`from { transform: translateX(-100%); } to { transform: t
  * loads (`loading`); the first page shows a plain white placeholder meanwhile.
  */
 export function RouteFrame({ routes, loading }: { routes: RouteObject[]; loading: boolean }) {
-  const location = useLocation();
-  const page = useRoutes(routes);
   return (
     <>
       {loading && (
@@ -26,9 +24,18 @@ export function RouteFrame({ routes, loading }: { routes: RouteObject[]; loading
           <Box sx={{ width: '40%', height: '100%', backgroundColor: 'primary.main', animation: `${sweep} 1.2s linear infinite` }} />
         </Box>
       )}
-      <RouteErrorBoundary resetKey={location.key}>
-        <Suspense fallback={<Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }} />}>{page ?? <RouteError message="404 Not Found" />}</Suspense>
-      </RouteErrorBoundary>
+      <RoutedPage routes={routes} />
     </>
   );
 }
+
+// Kept apart from the bar: the bar coming and going must not render the page on screen again.
+const RoutedPage = memo(function RoutedPage({ routes }: { routes: RouteObject[] }) {
+  const location = useLocation();
+  const page = useRoutes(routes);
+  return (
+    <RouteErrorBoundary resetKey={location.key}>
+      <Suspense fallback={<Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }} />}>{page ?? <RouteError message="404 Not Found" />}</Suspense>
+    </RouteErrorBoundary>
+  );
+});

@@ -5,34 +5,58 @@ import { whenIdle } from '../core/utils/whenIdle';
 
 type ScreenModule<K extends string> = Record<K, ComponentType>;
 
+/** What the router asks of a lazy page's route before it moves there. */
+export interface LazyScreenHandle {
+  /** the page's export name, for tools that map routes to chunks */
+  screen: string;
+  /**
+   * Starts (or joins) the chunk fetch for one navigation and answers when it has settled, or
+   * null when the page is already loaded; the page then renders what that fetch gave.
+   */
+  prepare(navigation: string): Promise<unknown> | null;
+}
+
 /** What a lazy page adds to its route. */
 export interface LazyScreen {
   /** renders the page, suspending while its chunk is fetched */
   Component: ComponentType;
   /** fetches the chunk ahead of the first render */
   preload: () => Promise<ComponentType>;
-  /** the page's export name, for tools that map routes to chunks */
-  handle: { screen: string };
+  handle: LazyScreenHandle;
+}
+
+interface Attempt {
+  navigation: string;
+  page: Promise<ComponentType>;
+  error?: { reason: unknown };
 }
 
 /**
- * A page fetched with its own chunk when its route is first shown. Navigations run in a
- * transition, so the current page stays on screen meanwhile. A failed fetch shows as the
- * page's error until the next navigation, which tries again.
+ * A page fetched with its own chunk when its route is first shown. The router fetches it before
+ * moving (the current page stays on screen meanwhile); a failed fetch shows as the page's error
+ * until the next navigation, which tries again.
  */
 export function lazyScreen<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): LazyScreen {
   let loaded: ComponentType | null = null;
   const preload = loadOnce(() => load().then((module) => (loaded = module[name])));
   // one fetch per navigation: the render after a failure must meet that failure, not a new fetch
-  let attempt: { navigation: string; page: Promise<ComponentType> } | null = null;
+  let attempt: Attempt | null = null;
+  const attemptFor = (navigation: string): Attempt => {
+    if (attempt?.navigation === navigation) return attempt;
+    const next: Attempt = { navigation, page: preload() };
+    next.page.catch((reason: unknown) => (next.error = { reason }));
+    return (attempt = next);
+  };
   function Component() {
     const navigation = useLocation().key;
     if (loaded) return createElement(loaded);
-    if (attempt?.navigation !== navigation) attempt = { navigation, page: preload() };
-    return createElement(use(attempt.page));
+    const current = attemptFor(navigation);
+    if (current.error) throw current.error.reason;
+    return createElement(use(current.page));
   }
   Component.displayName = `Lazy(${name})`;
-  return { Component, preload, handle: { screen: name } };
+  const prepare = (navigation: string) => (loaded ? null : attemptFor(navigation).page.catch(() => undefined));
+  return { Component, preload, handle: { screen: name, prepare } };
 }
 
 /** Fetches pages' chunks once the browser is idle, so that opening them later does not wait. */
