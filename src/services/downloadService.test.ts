@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCloud, type Cloud } from '../cloud';
 import { setPlatform } from '../platform';
 import { FakeFileDownloader } from '../platform/fileDownloader';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { FakeLocalNotifications } from '../platform/localNotifications';
 import { FakePackageOpener } from '../platform/packageOpener';
 import { captureLogLines } from '../../tests/support/logLines';
@@ -21,7 +22,7 @@ beforeEach(() => {
   downloader = new FakeFileDownloader();
   notifications = new FakeLocalNotifications();
   opener = new FakePackageOpener();
-  setPlatform({ fileDownloader: downloader, notifications, packageOpener: opener });
+  setPlatform({ fileDownloader: downloader, notifications, packageOpener: opener, keyValueStore: new MemoryKeyValueStore() });
   vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
 });
 

@@ -3,6 +3,7 @@ import { logger } from '../core/utils/logger';
 import { getPlatform } from '../platform';
 import { NotificationService } from './notificationService';
 import { getFirebaseDownloadUrl, isAcceptedPackageLink } from './packageLink';
+import { normalDigest, rememberPackageDigest } from './packageDigest';
 import { openApkFile } from './packageOpening';
 import { ProgressStream, type ProgressSink } from './progressStream';
 
@@ -78,10 +79,12 @@ export class DownloadService {
       logger.log('✅ APK downloaded successfully to: ' + path);
       if (sha256 !== '') {
         const actual = await downloader.sha256(path);
-        if (actual !== sha256.trim().toLowerCase()) {
+        if (actual !== normalDigest(sha256)) {
           throw new AppException('The downloaded file does not match its published checksum; it was not kept');
         }
       }
+      // checked again right before the installer gets it
+      await rememberPackageDigest(path, sha256);
       logger.log('📱 File size: ' + DownloadService.formatBytes(await downloader.length(path)));
       await downloader.keep(path);
       await NotificationService.showDownloadCompleted(fileName, path);
@@ -107,7 +110,8 @@ export class DownloadService {
     const progress = new ProgressStream();
     try {
       const path = await DownloadService.downloadApkFileWithProgress(url, progress, sha256);
-      await openApkFile(path);
+      const opening = await openApkFile(path);
+      if (opening.kind === 'refused') throw opening.error;
     } finally {
       if (!progress.isClosed) progress.close();
     }

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
+import { FakeFileDownloader } from '../platform/fileDownloader';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { FakeLocalNotifications } from '../platform/localNotifications';
 import { FakePackageOpener } from '../platform/packageOpener';
 import { captureLogLines } from '../../tests/support/logLines';
+import { DownloadService } from './downloadService';
 import { NotificationService } from './notificationService';
+import { ProgressStream } from './progressStream';
 
 afterEach(() => {
   setPlatform(null);
@@ -34,6 +38,31 @@ describe('NotificationService.initialize', () => {
     expect(log()).toContain('📱 Notification tapped - Action: install_action, Payload: /Download/app.apk');
     expect(log()).toContain('📦 Opening APK file: /Download/app.apk');
     expect(packageOpener.folderOpenings).toBe(0);
+  });
+
+  it.each([
+    ['the package it downloaded', 'abc', true],
+    ['a package replaced since its download', 'evil', false],
+  ])('checks the published digest again before "Install Now" opens %s', async (_, lying, opens) => {
+    const log = captureLogLines();
+    const notifications = new FakeLocalNotifications();
+    const packageOpener = new FakePackageOpener();
+    const fileDownloader = new FakeFileDownloader();
+    const url = 'https://cdn.example.com/partner.apk';
+    fileDownloader.responses.set(url, { chunks: [new TextEncoder().encode('abc')] });
+    setPlatform({ notifications, packageOpener, fileDownloader, keyValueStore: new MemoryKeyValueStore() });
+    await NotificationService.initialize();
+    const abc = 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad';
+    const path = await DownloadService.downloadApkFileWithProgress(url, new ProgressStream(), abc);
+    fileDownloader.files.set(path, new TextEncoder().encode(lying));
+    notifications.onResponse!({ actionId: 'install_action', payload: path });
+    if (opens) {
+      await vi.waitFor(() => expect(packageOpener.opened).toEqual([path]));
+    } else {
+      await vi.waitFor(() => expect(log()).toContain('❌ Error opening APK file: Exception: The downloaded file does not match its published checksum'));
+      expect(packageOpener.opened).toEqual([]);
+      expect(packageOpener.folderOpenings).toBe(0);
+    }
   });
 
   it('shows the Downloads folder only when the package cannot be opened', async () => {

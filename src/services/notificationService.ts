@@ -32,7 +32,10 @@ export const downloadCompleteChannel: NotificationChannel = {
 
 export const progressNotificationId = 1;
 export const completedNotificationId = 999;
-const launcherIcon = '@mipmap/ic_launcher';
+// Android resources: the status bar takes a white-on-transparent vector; the large icon is
+// decoded as a bitmap, so it must be a drawable image.
+export const notificationSmallIcon = '@drawable/ic_stat_portal';
+export const notificationLargeIcon = '@drawable/ic_notification_large';
 
 /** Local notifications of the update download; no operation fails. */
 export class NotificationService {
@@ -73,8 +76,8 @@ export class NotificationService {
       channel: downloadChannel,
       title: 'Downloading Update',
       body: text,
-      smallIcon: launcherIcon,
-      largeIcon: launcherIcon,
+      smallIcon: notificationSmallIcon,
+      largeIcon: notificationLargeIcon,
       priority: -1,
       ongoing: true,
       autoCancel: false,
@@ -98,8 +101,8 @@ export class NotificationService {
         channel: downloadCompleteChannel,
         title: 'Update Downloaded!',
         body: 'Tap to install ' + fileName,
-        smallIcon: launcherIcon,
-        largeIcon: launcherIcon,
+        smallIcon: notificationSmallIcon,
+        largeIcon: notificationLargeIcon,
         priority: 1,
         ongoing: false,
         autoCancel: true,
@@ -137,7 +140,8 @@ export class NotificationService {
   private static async openApkFile(path: string): Promise<void> {
     try {
       logger.log('📦 Opening APK file: ' + path);
-      await openApkFile(path);
+      const opening = await openApkFile(path);
+      if (opening.kind === 'refused') throw opening.error;
     } catch (e) {
       logger.error('❌ Error opening APK file: ' + errorText(e));
     }

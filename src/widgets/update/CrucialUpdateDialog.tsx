@@ -8,6 +8,7 @@ import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { AppTextStyles } from '../../core/theme/appTextStyles';
 import type { UpdateInfo } from '../../models/updateInfo';
+import { openApkFile } from '../../services/packageOpening';
 import { ProgressStream } from '../../services/progressStream';
 import { VersionService } from '../../services/versionService';
 import { useBackHandler } from '../back_navigation/backHandlers';
@@ -26,7 +27,7 @@ interface CrucialUpdateDialogProps {
   onCheckAgain?: () => void;
 }
 
-type Outcome = { ok: true } | { ok: false; error: unknown };
+type Outcome = { ok: true; path: string } | { ok: false; error: unknown };
 
 /**
  * Blocks the portal until the update is installed: no control closes it, nor does the back
@@ -61,13 +62,19 @@ export function CrucialUpdateDialog({ updateInfo, onCheckAgain }: CrucialUpdateD
       }),
     );
     const download: Promise<Outcome> = versionService.downloadUpdateWithProgress(updateInfo.downloadUrl, stream, updateInfo.sha256).then(
-      () => ({ ok: true }),
+      (path) => ({ ok: true, path }),
       (error: unknown) => ({ ok: false, error }),
     );
     const [result, outcome] = await Promise.all([closed, download]);
     if (!shown.current) return;
     if (outcome.ok && result === true) {
-      notify.success('Download completed! Please install the APK from your Downloads folder.', { floating: true, durationMs: 5000 });
+      const opening = await openApkFile(outcome.path);
+      if (!shown.current) return;
+      if (opening.kind === 'folder') {
+        notify.success('Download completed! Please install the APK from your Downloads folder.', { floating: true, durationMs: 5000 });
+      } else if (opening.kind === 'refused') {
+        notifyDownloadFailed(notify, opening.error, updateInfo.downloadUrl);
+      }
     } else if (!outcome.ok) {
       notifyDownloadFailed(notify, outcome.error, updateInfo.downloadUrl);
     }

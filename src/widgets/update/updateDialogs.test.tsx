@@ -8,6 +8,7 @@ import { setPlatform } from '../../platform';
 import { FakeClipboard } from '../../platform/clipboard';
 import { FakeFileDownloader } from '../../platform/fileDownloader';
 import { FakeLocalNotifications } from '../../platform/localNotifications';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { FakePackageOpener } from '../../platform/packageOpener';
 import { ProgressStream } from '../../services/progressStream';
 import { captureLogLines } from '../../../tests/support/logLines';
@@ -21,12 +22,14 @@ const forced = (downloadUrl = url, message = 'Security fixes') => new UpdateInfo
 
 let downloader: FakeFileDownloader;
 let clipboard: FakeClipboard;
+let opener: FakePackageOpener;
 
 beforeEach(() => {
   captureLogLines();
   downloader = new FakeFileDownloader();
   clipboard = new FakeClipboard();
-  setPlatform({ fileDownloader: downloader, clipboard, notifications: new FakeLocalNotifications(), packageOpener: new FakePackageOpener() });
+  opener = new FakePackageOpener();
+  setPlatform({ fileDownloader: downloader, clipboard, notifications: new FakeLocalNotifications(), packageOpener: opener, keyValueStore: new MemoryKeyValueStore() });
   setCloud({ kind: 'firebase', db: {} } as Cloud);
 });
 
@@ -42,7 +45,7 @@ const show = renderInTheme;
 const progressDialog = () => screen.findByRole('dialog', { name: /Downloading Update|Download Complete|Download Failed/ });
 
 describe('CrucialUpdateDialog', () => {
-  it('downloads with the progress dialog, and reports the completion after "Install Now"', async () => {
+  it('downloads with the progress dialog, and "Install Now" hands the package to the installer', async () => {
     downloader.responses.set(url, { chunks: [new Uint8Array(512), new Uint8Array(512)] });
     show(<CrucialUpdateDialog updateInfo={forced()} />);
     const events = userEvent.setup();
@@ -52,8 +55,35 @@ describe('CrucialUpdateDialog', () => {
     expect(within(dialog).getByText('Download completed!')).toBeInTheDocument();
     expect(within(dialog).getByText('The APK has been downloaded to your device. Tap "Install Now" to proceed.')).toBeInTheDocument();
     await events.click(within(dialog).getByRole('button', { name: 'Install Now' }));
-    expect(await screen.findByText('Download completed! Please install the APK from your Downloads folder.')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Download Update' })).toBeEnabled();
+    expect(opener.opened).toEqual([downloader.requests[0].path]);
+    expect(screen.queryByText(/Please install the APK from your Downloads folder/)).not.toBeInTheDocument();
+  });
+
+  it('points to the Downloads folder only when the installer cannot be opened', async () => {
+    downloader.responses.set(url, { chunks: [new Uint8Array(512)] });
+    opener.openResult = new Error('no installer');
+    show(<CrucialUpdateDialog updateInfo={forced()} />);
+    const events = userEvent.setup();
+    await events.click(screen.getByRole('button', { name: 'Download Update' }));
+    await events.click(within(await screen.findByRole('dialog', { name: 'Download Complete' })).getByRole('button', { name: 'Install Now' }));
+    expect(await screen.findByText('Download completed! Please install the APK from your Downloads folder.')).toBeInTheDocument();
+    expect(opener.folderOpenings).toBe(1);
+  });
+
+  it('refuses a package replaced between the download and "Install Now"', async () => {
+    const content = new TextEncoder().encode('abc');
+    const abc = 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad';
+    downloader.responses.set(url, { chunks: [content] });
+    show(<CrucialUpdateDialog updateInfo={new UpdateInfo(UpdateType.force, '1.0.0', '1.0.1', url, '', abc)} />);
+    const events = userEvent.setup();
+    await events.click(screen.getByRole('button', { name: 'Download Update' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Download Complete' });
+    downloader.files.set(downloader.requests[0].path, new TextEncoder().encode('evil'));
+    await events.click(within(dialog).getByRole('button', { name: 'Install Now' }));
+    expect(await screen.findByText('Download failed: Exception: The downloaded file does not match its published checksum')).toBeInTheDocument();
+    expect(opener.opened).toEqual([]);
+    expect(opener.folderOpenings).toBe(0);
   });
 
   it('shows a failed download in the progress dialog, then the red snack bar with "Copy URL"', async () => {
