@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
 import { FakeFileDownloader } from '../platform/fileDownloader';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
@@ -8,6 +8,9 @@ import { captureLogLines } from '../../tests/support/logLines';
 import { DownloadService } from './downloadService';
 import { NotificationService } from './notificationService';
 import { ProgressStream } from './progressStream';
+
+// the package opening reads the kept digests; node has no localStorage
+beforeEach(() => setPlatform({ keyValueStore: new MemoryKeyValueStore() }));
 
 afterEach(() => {
   setPlatform(null);
@@ -50,7 +53,7 @@ describe('NotificationService.initialize', () => {
     const fileDownloader = new FakeFileDownloader();
     const url = 'https://cdn.example.com/partner.apk';
     fileDownloader.responses.set(url, { chunks: [new TextEncoder().encode('abc')] });
-    setPlatform({ notifications, packageOpener, fileDownloader, keyValueStore: new MemoryKeyValueStore() });
+    setPlatform({ notifications, packageOpener, fileDownloader });
     await NotificationService.initialize();
     const abc = 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad';
     const path = await DownloadService.downloadApkFileWithProgress(url, new ProgressStream(), abc);
