@@ -4,6 +4,7 @@ import { GatedNavigator } from './gatedNavigator';
 import { lazyScreen, prefetchWhenIdle } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { gateRedirect, type GateState } from './navigationGate';
+import { ShellPageOutlet } from './RouteFrame';
 
 // Each page is its own chunk: the sign-in route carries no later screen.
 const screens = {
@@ -47,15 +48,20 @@ export const routeTable: RouteObject[] = [
   {
     ...screens.shell,
     children: [
-      { path: '/dashboard', ...screens.dashboard },
-      { path: '/leads', ...screens.leads },
-      { path: '/customers', ...screens.customers },
-      { path: '/referrals', ...screens.referrals },
-      { path: '/visits', ...screens.visits },
-      { path: '/transactions', ...screens.transactions },
-      { path: '/reports', element: <ComingSoonPage text="Reports Page - Coming Soon" /> },
-      { path: '/analytics', element: <ComingSoonPage text="Analytics Page - Coming Soon" /> },
-      { path: '/profile', ...screens.profile },
+      {
+        element: <ShellPageOutlet />,
+        children: [
+          { path: '/dashboard', ...screens.dashboard },
+          { path: '/leads', ...screens.leads },
+          { path: '/customers', ...screens.customers },
+          { path: '/referrals', ...screens.referrals },
+          { path: '/visits', ...screens.visits },
+          { path: '/transactions', ...screens.transactions },
+          { path: '/reports', element: <ComingSoonPage text="Reports Page - Coming Soon" /> },
+          { path: '/analytics', element: <ComingSoonPage text="Analytics Page - Coming Soon" /> },
+          { path: '/profile', ...screens.profile },
+        ],
+      },
     ],
   },
 ];
