@@ -122,8 +122,7 @@ function renderApp() {
 
 async function signIn(email: string) {
   const events = userEvent.setup();
-  // A navigator rebuild still due from start-up gives a fresh, empty form: type until the
-  // values stay on the form that is shown, then submit it.
+  // Type until the values stay on the form that is shown, then submit it.
   await vi.waitFor(
     async () => {
       const emailField = await screen.findByLabelText('Partner Email');
@@ -232,7 +231,7 @@ describe('the application root', () => {
   ])('keeps the password-reset page through its own request for %s', async (email, text) => {
     renderApp();
     const events = userEvent.setup();
-    // a click on a sign-in page that a start-up rebuild is about to replace is lost: click again
+    // click until the password-reset page is shown
     await vi.waitFor(
       async () => {
         const link = screen.queryByRole('button', { name: 'Forgot Password?' });
