@@ -37,6 +37,9 @@ export function startLocation(state: Pick<GateState, 'isLoggedIn'>): string {
   return state.isLoggedIn ? '/dashboard' : '/login';
 }
 
+/** The shell's pages, in the place where one that fails shows its failure. */
+const inShell = (pages: RouteObject[]): RouteObject[] => [{ element: <ShellPageOutlet />, children: pages }];
+
 /** The portal's pages; the navigator asks the gate before each of them is shown. */
 export const routeTable: RouteObject[] = [
   { path: '/loading', element: <LoadingScreen /> },
@@ -47,22 +50,17 @@ export const routeTable: RouteObject[] = [
   { path: '/kyc-rejected', ...screens.kycRejected },
   {
     ...screens.shell,
-    children: [
-      {
-        element: <ShellPageOutlet />,
-        children: [
-          { path: '/dashboard', ...screens.dashboard },
-          { path: '/leads', ...screens.leads },
-          { path: '/customers', ...screens.customers },
-          { path: '/referrals', ...screens.referrals },
-          { path: '/visits', ...screens.visits },
-          { path: '/transactions', ...screens.transactions },
-          { path: '/reports', element: <ComingSoonPage text="Reports Page - Coming Soon" /> },
-          { path: '/analytics', element: <ComingSoonPage text="Analytics Page - Coming Soon" /> },
-          { path: '/profile', ...screens.profile },
-        ],
-      },
-    ],
+    children: inShell([
+      { path: '/dashboard', ...screens.dashboard },
+      { path: '/leads', ...screens.leads },
+      { path: '/customers', ...screens.customers },
+      { path: '/referrals', ...screens.referrals },
+      { path: '/visits', ...screens.visits },
+      { path: '/transactions', ...screens.transactions },
+      { path: '/reports', element: <ComingSoonPage text="Reports Page - Coming Soon" /> },
+      { path: '/analytics', element: <ComingSoonPage text="Analytics Page - Coming Soon" /> },
+      { path: '/profile', ...screens.profile },
+    ]),
   },
 ];
 
