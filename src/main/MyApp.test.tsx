@@ -1,6 +1,10 @@
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Database, setCloud, type DatabaseDriver } from '../cloud';
+import { ReadCountingDriver } from '../cloud/local/readCounter';
+import { AuthProvider } from '../providers';
 import { FakeAppInfo } from '../platform/appInfo';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { setPlatform } from '../platform';
@@ -11,21 +15,69 @@ import { FakeLocalNotifications } from '../platform/localNotifications';
 import type { SeedData } from '../cloud/local/seedTypes';
 import { useTestCloud } from '../../tests/support/cloud';
 import { captureLogLines } from '../../tests/support/logLines';
+import { setWindowSize } from '../../tests/support/ui';
 import { MyApp } from './MyApp';
+
+// how often each waiting page and the first pages are drawn and put on screen
+const drawn = vi.hoisted(() => ({ check: 0, loading: 0, login: 0, loginMounts: 0, dashboardMounts: 0 }));
+vi.mock('./CrucialUpdateCheckScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./CrucialUpdateCheckScreen')>();
+  return {
+    CrucialUpdateCheckScreen: () => {
+      drawn.check += 1;
+      return <real.CrucialUpdateCheckScreen />;
+    },
+  };
+});
+vi.mock('./LoadingScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./LoadingScreen')>();
+  return {
+    LoadingScreen: () => {
+      drawn.loading += 1;
+      return <real.LoadingScreen />;
+    },
+  };
+});
+vi.mock('../features/auth/screens/LoginScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../features/auth/screens/LoginScreen')>();
+  return {
+    LoginScreen: () => {
+      drawn.login += 1;
+      useEffect(() => void (drawn.loginMounts += 1), []);
+      return <real.LoginScreen />;
+    },
+  };
+});
+vi.mock('../features/dashboard/screens/DashboardScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../features/dashboard/screens/DashboardScreen')>();
+  return {
+    DashboardScreen: () => {
+      useEffect(() => void (drawn.dashboardMounts += 1), []);
+      return <real.DashboardScreen />;
+    },
+  };
+});
 
 const password = 'secret12';
 const account = (uid: string) => ({ uid, email: `${uid}@example.com`, password });
 const user = (kycStatus: string, role = 'partner') => ({ role, isActive: true, kycStatus, fullName: 'Test ' + kycStatus, email: 'x' });
+const code = 'APPR0001';
 
 const seed: SeedData = {
   accounts: [account('approved'), account('fresh'), account('review'), account('sales')],
   collections: {
     users: {
-      approved: user('approved'),
+      approved: { ...user('approved'), myReferralCode: code },
       fresh: user('pending'),
       review: user('submitted'),
       sales: user('approved', 'Sales Representative'),
+      n1: { fullName: 'Neha', referredByCode: code, kycStatus: 'pending' },
     },
+    customers: {
+      c1: { fullName: 'C One', referralCode: code, status: 'FULL PAYMENT DONE' },
+      c2: { fullName: 'C Two', referralCode: 'OTHER', referralCode1: code, status: 'PENDING WITH CIC' },
+    },
+    creditRequests: { l1: { fullName: 'L One', referralCode: code, status: 'pending' } },
   },
 };
 
@@ -40,8 +92,10 @@ let launcher: FakeUrlLauncher;
 let downloader: FakeFileDownloader;
 let backButton: FakeBackButton;
 
+let lines: () => string[];
 beforeEach(() => {
-  captureLogLines();
+  lines = captureLogLines();
+  Object.assign(drawn, { check: 0, loading: 0, login: 0, loginMounts: 0, dashboardMounts: 0 });
   launcher = new FakeUrlLauncher();
   downloader = new FakeFileDownloader();
   downloader.responses.set('https://example.com/app.apk', { chunks: [new Uint8Array(64)] });
@@ -68,8 +122,7 @@ function renderApp() {
 
 async function signIn(email: string) {
   const events = userEvent.setup();
-  // A navigator rebuild still due from start-up gives a fresh, empty form: type until the
-  // values stay on the form that is shown, then submit it.
+  // Type until the values stay on the form that is shown, then submit it.
   await vi.waitFor(
     async () => {
       const emailField = await screen.findByLabelText('Partner Email');
@@ -161,17 +214,15 @@ describe('the application root', () => {
     expect(getCloud().auth.currentUser).toBeNull();
   });
 
-  it('shows a refusal on a fresh sign-in page with empty fields', async () => {
+  it('shows a refusal on the sign-in page it was typed on', async () => {
     renderApp();
-    await signIn('approved@example.com'.replace('approved', 'nobody'));
-    // asked of the page on screen each time: the refusal shows on the page it replaces until the next frame
-    await vi.waitFor(
-      () => {
-        expect(screen.getByText('No user found with this email')).toBeInTheDocument();
-        expect(screen.getByLabelText('Partner Email')).toHaveValue('');
-      },
-      { timeout: 10000 },
-    );
+    await signIn('nobody@example.com');
+    expect(await screen.findByText('No user found with this email', {}, { timeout: 10000 })).toBeInTheDocument();
+    // the rebuilds of the attempt open where the page stood: it stays, with what was typed
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('No user found with this email')).toBeInTheDocument();
+    expect(screen.getByLabelText('Partner Email')).toHaveValue('nobody@example.com');
+    expect(drawn.loginMounts).toBe(1);
   });
 
   it.each([
@@ -180,7 +231,7 @@ describe('the application root', () => {
   ])('keeps the password-reset page through its own request for %s', async (email, text) => {
     renderApp();
     const events = userEvent.setup();
-    // a click on a sign-in page that a start-up rebuild is about to replace is lost: click again
+    // click until the password-reset page is shown
     await vi.waitFor(
       async () => {
         const link = screen.queryByRole('button', { name: 'Forgot Password?' });
@@ -195,5 +246,107 @@ describe('the application root', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText('Partner Login')).not.toBeInTheDocument();
+  });
+});
+
+const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const gateRuns = () => lines().filter((line) => line === '🔄 Router Debug:').length;
+
+describe('the start', () => {
+  it('draws each screen once when nobody is signed in: the check, then the sign-in page, without a rebuild', async () => {
+    let auth: AuthProvider | null = null;
+    let announcedAtCreation = 0;
+    render(
+      <MyApp
+        routerKind="memory"
+        requestFrame={nextFrame}
+        createAuth={(options) => {
+          auth = new AuthProvider(options);
+          announcedAtCreation = auth.version;
+          return auth;
+        }}
+      />,
+    );
+    expect(screen.getByText('Checking for updates...')).toBeInTheDocument();
+    expect(await screen.findByText('Partner Login', {}, { timeout: 10000 })).toBeInTheDocument();
+    await settle(300);
+    expect(drawn).toMatchObject({ check: 1, loading: 0, login: 1, loginMounts: 1 });
+    // one navigator, its gate asked once; the first sign-in state event changed nothing and said nothing
+    expect(gateRuns()).toBe(1);
+    expect(auth!.version).toBe(announcedAtCreation);
+    expect(auth!.isInitialized).toBe(true);
+  });
+
+  it('still waits for the kept sign-in, then puts the dashboard on screen once', async () => {
+    await getCloud().auth.signInWithEmailAndPassword('approved@example.com', password);
+    renderApp();
+    expect(await screen.findByRole('heading', { name: 'Welcome back!' }, { timeout: 10000 })).toBeInTheDocument();
+    await settle(300);
+    expect(drawn).toMatchObject({ check: 1, loading: 1, login: 0, dashboardMounts: 1 });
+  });
+});
+
+/**
+ * Installs a cloud whose database counts, per collection, the documents read as the local
+ * backend's read counter bills them.
+ */
+function countReadsByCollection(): () => Record<string, number> {
+  const cloud = getCloud();
+  const inner = cloud.db.driver;
+  const counters = new Map<string, ReadCountingDriver>();
+  const of = (collection: string) => {
+    if (!counters.has(collection)) counters.set(collection, new ReadCountingDriver(inner));
+    return counters.get(collection)!;
+  };
+  const driver: DatabaseDriver = {
+    getDoc: (collection, id) => of(collection).getDoc(collection, id),
+    runQuery: (query) => of(query.collection).runQuery(query),
+    listen: (query, onNext, onError) => of(query.collection).listen(query, onNext, onError),
+    commit: (writes) => inner.commit(writes),
+    runTransaction: (body) => inner.runTransaction(body),
+    newId: () => inner.newId(),
+  };
+  setCloud({ ...cloud, db: new Database(driver) });
+  return () => Object.fromEntries([...counters].map(([name, counter]) => [name, counter.documentsRead]));
+}
+
+/** Waits until no document has been read for a while, and answers the reads since `before`. */
+async function readsUntilQuiet(reads: () => Record<string, number>, before: Record<string, number>): Promise<Record<string, number>> {
+  let last = JSON.stringify(reads());
+  for (let quiet = 0; quiet < 3; ) {
+    await settle(150);
+    const now = JSON.stringify(reads());
+    quiet = now === last ? quiet + 1 : 0;
+    last = now;
+  }
+  const now = reads();
+  return Object.fromEntries(Object.keys(now).map((name) => [name, now[name] - (before[name] ?? 0)]).filter(([, count]) => count !== 0));
+}
+
+describe('the dashboard after a sign-in', () => {
+  it('reads what one opening of the dashboard reads, and the two record reads of the sign-in', async () => {
+    setWindowSize(1280);
+    const reads = countReadsByCollection();
+    const events = userEvent.setup();
+    renderApp();
+    await screen.findByText('Partner Login', {}, { timeout: 10000 });
+    await readsUntilQuiet(reads, {});
+    const atSignIn = reads();
+    await signIn('approved@example.com');
+    expect(await screen.findByText('Performance Summary', {}, { timeout: 10000 })).toBeInTheDocument();
+    const signInAndDashboard = await readsUntilQuiet(reads, atSignIn);
+
+    await events.click(screen.getByRole('button', { name: 'Leads' }));
+    await screen.findByRole('button', { name: 'Add Quick Lead' }, { timeout: 10000 });
+    expect(screen.queryByText('Performance Summary')).not.toBeInTheDocument();
+    await readsUntilQuiet(reads, {});
+    const atLeads = reads();
+    await events.click(screen.getByRole('button', { name: 'Dashboard' }));
+    expect(await screen.findByText('Performance Summary', {}, { timeout: 10000 })).toBeInTheDocument();
+    const oneOpening = await readsUntilQuiet(reads, atLeads);
+
+    expect(oneOpening.customers).toBeGreaterThan(0);
+    expect(signInAndDashboard).toEqual({ ...oneOpening, users: (oneOpening.users ?? 0) + 2 });
+    expect(drawn.dashboardMounts).toBe(2);
   });
 });

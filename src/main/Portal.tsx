@@ -8,26 +8,33 @@ import { createNavigator } from './routes';
 
 export interface PortalProps {
   /** tests hand in a state built on their own cloud, a memory navigator and their own frames */
-  createAuth?: () => AuthProvider;
+  createAuth?: (options: { signedOutAtStart: boolean }) => AuthProvider;
+  /** the identity service has already said that nobody is signed in */
+  signedOut?: boolean;
   routerKind?: 'browser' | 'memory';
   requestFrame?: RequestFrame;
 }
 
 /** The usable portal: the one authentication state, published, and the navigator built from it. */
-export function Portal({ createAuth, routerKind = 'browser', requestFrame }: PortalProps) {
-  const [auth] = useState(() => (createAuth ? createAuth() : new AuthProvider()));
+export function Portal({ createAuth, signedOut = false, routerKind = 'browser', requestFrame }: PortalProps) {
+  const [auth] = useState(() => {
+    const options = { signedOutAtStart: signedOut };
+    return createAuth ? createAuth(options) : new AuthProvider(options);
+  });
   const [navigator] = useState(() => new PortalNavigator<GatedNavigator>(auth, () => createNavigator(auth, routerKind), requestFrame));
   useEffect(() => {
     navigator.start();
     return () => navigator.stop();
   }, [navigator]);
-  const generation = useSyncExternalStore(navigator.subscribe, () => navigator.generation);
+  useSyncExternalStore(navigator.subscribe, () => navigator.generation);
+  // a rebuild that opens where the old navigator stood keeps the pages mounted
+  const frame = navigator.frame;
 
   return (
     <AuthScope auth={auth}>
-      <PortalRouter key={generation} navigator={navigator.navigator} />
-      {/* pages pushed over a navigator go with it when it is rebuilt */}
-      <PushedPageHost key={`pages-${generation}`} />
+      <PortalRouter key={frame} navigator={navigator.navigator} />
+      {/* pages pushed over a page go with it when a rebuild builds it afresh */}
+      <PushedPageHost key={`pages-${frame}`} />
     </AuthScope>
   );
 }

@@ -1,10 +1,13 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Link, Outlet, type RouteObject } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferredValue } from '../../tests/support/deferred';
 import { GatedNavigator } from './gatedNavigator';
 import { lazyScreen } from './lazyScreen';
 import { PortalRouter } from './PortalRouter';
+import { ShellPageOutlet } from './RouteFrame';
 
 afterEach(cleanup);
 
@@ -92,7 +95,7 @@ describe('the portal router', () => {
     const navigator = await renderPortal(page);
     await move(navigator, '/next');
     await act(async () => fetches[0].reject(new Error('Failed to fetch dynamically imported module')));
-    expect(await screen.findByText('Unexpected Application Error!')).toBeInTheDocument();
+    expect(await screen.findByText('This page could not be loaded')).toBeInTheDocument();
     expect(screen.getByText('Failed to fetch dynamically imported module')).toBeInTheDocument();
 
     await move(navigator, '/next');
@@ -110,5 +113,126 @@ describe('the portal router', () => {
     expect(navigator.view.location.pathname).toBe('/home');
     await move(navigator, '/nowhere');
     expect(screen.getByText('404 Not Found')).toBeInTheDocument();
+  });
+});
+
+const chunkFailure = () => new Error('Failed to fetch dynamically imported module');
+
+/** A shell with a menu around its pages, as the portal's, and a page of it whose chunk the test settles. */
+function shellRoutes(page: ReturnType<typeof controlledPage>['page']): RouteObject[] {
+  function Shell() {
+    return (
+      <div>
+        <nav>
+          <Link to="/home">Home</Link>
+        </nav>
+        <main>
+          <Outlet />
+        </main>
+      </div>
+    );
+  }
+  return [{ element: <Shell />, children: [{ element: <ShellPageOutlet />, children: [{ path: '/home', element: <Home /> }, { path: '/next', ...page }] }] }];
+}
+
+describe('a page whose chunk failed to load', () => {
+  it.each([
+    ['Back then Forward', async (navigator: GatedNavigator) => {
+      await act(() => navigator.go(-1));
+      expect(screen.getByText('home page')).toBeInTheDocument();
+      await act(() => navigator.go(1));
+    }],
+    ['the Retry button', async () => {
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Retry' }));
+    }],
+  ])('is fetched again after %s, inside the shell with the menu usable', async (_, reachAgain) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { page, fetches } = controlledPage();
+    const navigator = GatedNavigator.inMemory('/home', () => null);
+    await act(async () => {
+      render(<PortalRouter navigator={navigator} routes={shellRoutes(page)} />);
+    });
+    await move(navigator, '/next');
+    await act(async () => fetches[0].reject(chunkFailure()));
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('This page could not be loaded');
+    expect(screen.getByRole('link', { name: 'Home' })).toBeInTheDocument();
+
+    await reachAgain(navigator);
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].resolve({ Next }));
+    expect(await screen.findByText('next page')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(navigator.view.location.pathname).toBe('/next');
+  });
+
+  it('lets the menu leave the failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { page, fetches } = controlledPage();
+    const navigator = GatedNavigator.inMemory('/home', () => null);
+    await act(async () => {
+      render(<PortalRouter navigator={navigator} routes={shellRoutes(page)} />);
+    });
+    await move(navigator, '/next');
+    await act(async () => fetches[0].reject(chunkFailure()));
+    await screen.findByRole('alert');
+    await userEvent.setup().click(screen.getByRole('link', { name: 'Home' }));
+    expect(await screen.findByText('home page')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['built afresh', true],
+    ['kept in place', false],
+  ])('is fetched again when a rebuilt navigator opens on it with the same key, the views %s', async (_, remount) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { page, fetches } = controlledPage();
+    const routes = shellRoutes(page);
+    const first = GatedNavigator.inMemory('/next', () => null);
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(<PortalRouter key={1} navigator={first} routes={routes} />);
+    });
+    await act(async () => fetches[0].reject(chunkFailure()));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be loaded');
+
+    const rebuilt = GatedNavigator.inMemory('/next', () => null);
+    expect(rebuilt.view.location.key).toBe(first.view.location.key);
+    first.dispose();
+    await act(async () => {
+      view.rerender(<PortalRouter key={remount ? 2 : 1} navigator={rebuilt} routes={routes} />);
+    });
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].resolve({ Next }));
+    expect(await screen.findByText('next page')).toBeInTheDocument();
+  });
+});
+
+describe('a rebuilt navigator handed in where the old one stood', () => {
+  it('keeps the page mounted, and moves with the new navigator only', async () => {
+    const mounts = vi.fn();
+    function Mounted() {
+      useEffect(() => mounts(), []);
+      return <p>home page</p>;
+    }
+    const routes = [{ path: '/home', Component: Mounted }, { path: '/other', element: <Next /> }];
+    const old = GatedNavigator.inMemory('/home', () => null);
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(<PortalRouter navigator={old} routes={routes} />);
+    });
+    const rebuilt = GatedNavigator.inMemory('/home', () => null);
+    old.dispose();
+    await act(async () => {
+      view.rerender(<PortalRouter navigator={rebuilt} routes={routes} />);
+    });
+    expect(screen.getByText('home page')).toBeInTheDocument();
+    expect(mounts).toHaveBeenCalledTimes(1);
+    expect(rebuilt.state.location).toBe(rebuilt.view.location);
+
+    await move(rebuilt, '/other');
+    expect(screen.getByText('next page')).toBeInTheDocument();
+    await move(old, '/home');
+    expect(screen.getByText('next page')).toBeInTheDocument();
   });
 });

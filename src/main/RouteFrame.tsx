@@ -1,7 +1,8 @@
 import { memo, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useLocation, useRoutes, type RouteObject } from 'react-router';
+import { Outlet, useRoutes, type RouteObject } from 'react-router';
+import { useCurrentNavigation } from './currentNavigation';
 import { RouteError, RouteErrorBoundary } from './RouteError';
 
 // quick navigations (a cached page, the gate alone) show no bar at all
@@ -31,11 +32,26 @@ export function RouteFrame({ routes, loading }: { routes: RouteObject[]; loading
 
 // Kept apart from the bar: the bar coming and going must not render the page on screen again.
 const RoutedPage = memo(function RoutedPage({ routes }: { routes: RouteObject[] }) {
-  const location = useLocation();
+  const navigation = useCurrentNavigation();
   const page = useRoutes(routes);
   return (
-    <RouteErrorBoundary resetKey={location.key}>
+    <RouteErrorBoundary resetKey={navigation} fill>
       <Suspense fallback={<Box sx={{ minHeight: '100dvh', backgroundColor: '#FFFFFF' }} />}>{page ?? <RouteError message="404 Not Found" />}</Suspense>
     </RouteErrorBoundary>
   );
 });
+
+/**
+ * The place of the shell's pages: a page that fails shows its failure there, inside the shell
+ * with the menu usable, and one still loading leaves the shell on screen.
+ */
+export function ShellPageOutlet() {
+  const navigation = useCurrentNavigation();
+  return (
+    <RouteErrorBoundary resetKey={navigation}>
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
+}

@@ -1,7 +1,7 @@
 import { createElement, use, type ComponentType } from 'react';
-import { useLocation } from 'react-router';
 import { loadOnce } from '../core/utils/loadOnce';
 import { whenIdle } from '../core/utils/whenIdle';
+import { useCurrentNavigation } from './currentNavigation';
 
 type ScreenModule<K extends string> = Record<K, ComponentType>;
 
@@ -10,10 +10,11 @@ export interface LazyScreenHandle {
   /** the page's export name, for tools that map routes to chunks */
   screen: string;
   /**
-   * Starts (or joins) the chunk fetch for one navigation and answers when it has settled, or
-   * null when the page is already loaded; the page then renders what that fetch gave.
+   * Starts (or joins) the chunk fetch for one navigation (the router's view of it) and answers
+   * when it has settled, or null when the page is already loaded; the page then renders what
+   * that fetch gave.
    */
-  prepare(navigation: string): Promise<unknown> | null;
+  prepare(navigation: object): Promise<unknown> | null;
 }
 
 /** What a lazy page adds to its route. */
@@ -26,7 +27,7 @@ export interface LazyScreen {
 }
 
 interface Attempt {
-  navigation: string;
+  navigation: object;
   page: Promise<ComponentType>;
   error?: { reason: unknown };
 }
@@ -34,28 +35,28 @@ interface Attempt {
 /**
  * A page fetched with its own chunk when its route is first shown. The router fetches it before
  * moving (the current page stays on screen meanwhile); a failed fetch shows as the page's error
- * until the next navigation, which tries again.
+ * until the next navigation that reaches it, which tries again.
  */
 export function lazyScreen<K extends string>(load: () => Promise<ScreenModule<K>>, name: K): LazyScreen {
   let loaded: ComponentType | null = null;
   const preload = loadOnce(() => load().then((module) => (loaded = module[name])));
   // one fetch per navigation: the render after a failure must meet that failure, not a new fetch
   let attempt: Attempt | null = null;
-  const attemptFor = (navigation: string): Attempt => {
+  const attemptFor = (navigation: object): Attempt => {
     if (attempt?.navigation === navigation) return attempt;
     const next: Attempt = { navigation, page: preload() };
     next.page.catch((reason: unknown) => (next.error = { reason }));
     return (attempt = next);
   };
   function Component() {
-    const navigation = useLocation().key;
+    const navigation = useCurrentNavigation();
     if (loaded) return createElement(loaded);
     const current = attemptFor(navigation);
     if (current.error) throw current.error.reason;
     return createElement(use(current.page));
   }
   Component.displayName = `Lazy(${name})`;
-  const prepare = (navigation: string) => (loaded ? null : attemptFor(navigation).page.catch(() => undefined));
+  const prepare = (navigation: object) => (loaded ? null : attemptFor(navigation).page.catch(() => undefined));
   return { Component, preload, handle: { screen: name, prepare } };
 }
 

@@ -89,6 +89,25 @@ describe('rebuilding the navigator', () => {
     expect(s.disposedAtCreation.at(-1)).toBe(true);
   });
 
+  it('keeps the views (the frame) when the new navigator opens where the old one stood', () => {
+    const s = setup('');
+    expect(s.host.frame).toBe(0);
+    s.state.announce();
+    s.runFrame();
+    expect([s.host.generation, s.host.frame]).toEqual([1, 0]);
+    s.state.announce({ isLoggedIn: true });
+    s.runFrame();
+    expect([s.host.generation, s.host.frame]).toEqual([2, 1]);
+    // the gate sends the new one on: what counts is where it opens after the gate
+    s.goTo('/kyc-incomplete');
+    s.state.announce();
+    s.runFrame();
+    expect([s.host.generation, s.host.frame]).toEqual([3, 2]);
+    s.state.announce();
+    s.runFrame();
+    expect([s.host.generation, s.host.frame]).toEqual([4, 2]);
+  });
+
   it('keeps the password-reset screen while nobody is signed in', () => {
     const s = setup('/forgot-password');
     const kept = s.host.navigator;

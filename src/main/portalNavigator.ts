@@ -32,6 +32,7 @@ export class PortalNavigator<N extends Navigator> {
   private current: N;
   private builtAt: number;
   private generationCount = 0;
+  private frameCount = 0;
   private cancelFrame: (() => void) | null = null;
   private unsubscribe: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
@@ -50,9 +51,18 @@ export class PortalNavigator<N extends Navigator> {
     return this.current;
   }
 
-  /** Rises with each new navigator; views key on it so that no page state survives. */
+  /** Rises with each new navigator. */
   get generation(): number {
     return this.generationCount;
+  }
+
+  /**
+   * Rises when a new navigator opens somewhere else than the page on screen; views key on it,
+   * so that such a rebuild builds every page afresh while one that lands in place keeps the
+   * page mounted (it would only read everything again).
+   */
+  get frame(): number {
+    return this.frameCount;
   }
 
   start(): void {
@@ -87,9 +97,11 @@ export class PortalNavigator<N extends Navigator> {
     if (keepsNavigator(this.current.state.location.pathname, this.auth.isLoggedIn)) return;
     // stopped first: a navigation still in flight on the old one must not rewrite the address
     // bar after the new one has taken it (its views simply stop updating until they move on)
+    const shown = this.current.state.location.pathname;
     this.current.dispose();
     this.current = this.create();
     this.generationCount += 1;
+    if (this.current.state.location.pathname !== shown) this.frameCount += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -4,6 +4,7 @@ import { GatedNavigator } from './gatedNavigator';
 import { lazyScreen, prefetchWhenIdle } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { gateRedirect, type GateState } from './navigationGate';
+import { ShellPageOutlet } from './RouteFrame';
 
 // Each page is its own chunk: the sign-in route carries no later screen.
 const screens = {
@@ -36,6 +37,9 @@ export function startLocation(state: Pick<GateState, 'isLoggedIn'>): string {
   return state.isLoggedIn ? '/dashboard' : '/login';
 }
 
+/** The shell's pages, in the place where one that fails shows its failure. */
+const inShell = (pages: RouteObject[]): RouteObject[] => [{ element: <ShellPageOutlet />, children: pages }];
+
 /** The portal's pages; the navigator asks the gate before each of them is shown. */
 export const routeTable: RouteObject[] = [
   { path: '/loading', element: <LoadingScreen /> },
@@ -46,7 +50,7 @@ export const routeTable: RouteObject[] = [
   { path: '/kyc-rejected', ...screens.kycRejected },
   {
     ...screens.shell,
-    children: [
+    children: inShell([
       { path: '/dashboard', ...screens.dashboard },
       { path: '/leads', ...screens.leads },
       { path: '/customers', ...screens.customers },
@@ -56,7 +60,7 @@ export const routeTable: RouteObject[] = [
       { path: '/reports', element: <ComingSoonPage text="Reports Page - Coming Soon" /> },
       { path: '/analytics', element: <ComingSoonPage text="Analytics Page - Coming Soon" /> },
       { path: '/profile', ...screens.profile },
-    ],
+    ]),
   },
 ];
 

@@ -174,6 +174,48 @@ describe('AuthProvider: start-up and sign-in state events', () => {
   });
 });
 
+describe('AuthProvider: a start the identity service already reported signed out', () => {
+  function startSignedOut(auth: FakeAuthDriver, store = new MemoryKeyValueStore()) {
+    const db = new FakeDatabaseDriver().put('users', asha.uid, approvedPartner);
+    const provider = new AuthProvider({ auth, db: db.database, store, signedOutAtStart: true });
+    let announcements = 0;
+    provider.addListener(() => announcements++);
+    return { provider, store, announcements: () => announcements };
+  }
+
+  it('starts initialised and signed out, drops a cached record, and does not announce the event that confirms it', async () => {
+    const store = new MemoryKeyValueStore();
+    store.values.set(cachedUserDataKey, JSON.stringify(approvedPartner));
+    store.values.set(lastLoginTimeKey, String(Date.now()));
+    const s = startSignedOut(new FakeAuthDriver([asha]), store);
+    expect([s.provider.isInitialized, s.provider.isLoading, s.provider.isLoggedIn, s.provider.userData]).toEqual([true, false, false, null]);
+    await turns();
+    expect(s.announcements()).toBe(0);
+    expect(s.store.values.size).toBe(0);
+    expect(s.provider.isInitialized).toBe(true);
+  });
+
+  it('takes and announces a first event that reports a user after all, and every later event', async () => {
+    const auth = new FakeAuthDriver([asha], { uid: asha.uid, email: asha.email });
+    const s = startSignedOut(auth);
+    await vi.waitFor(() => expect(s.provider.isLoggedIn).toBe(true));
+    expect(s.announcements()).toBe(1);
+    auth.emit(null);
+    await turns();
+    expect(s.announcements()).toBe(2);
+    expect(s.provider.isLoggedIn).toBe(false);
+  });
+
+  it('signs in as ever after the quiet start', async () => {
+    const s = startSignedOut(new FakeAuthDriver([asha]));
+    await turns();
+    expect(await s.provider.signIn(asha.email, asha.password)).toBe(true);
+    await turns();
+    expect(s.provider.isLoggedIn).toBe(true);
+    expect(s.announcements()).toBeGreaterThanOrEqual(2);
+  });
+});
+
 describe('AuthProvider: a late record read (sign-in state events)', () => {
   it('does not bring back the record of a user who signed out meanwhile', async () => {
     const s = await setup();

@@ -15,6 +15,12 @@ export interface AuthProviderOptions {
   db?: Database;
   store?: KeyValueStore;
   now?: () => number;
+  /**
+   * The identity service has already reported that nobody is signed in: the state starts
+   * initialised and signed out, and the first event, when it says the same, changes nothing
+   * and is not announced (the portal then opens once, on the sign-in page).
+   */
+  signedOutAtStart?: boolean;
 }
 
 type RecordRead = { kind: 'found'; data: UserData } | { kind: 'missing' } | { kind: 'failed'; error: unknown };
@@ -75,6 +81,7 @@ export class AuthProvider {
   private eventCount = 0;
   // Sign-in attempts still waiting; each hears the events and sign-outs that come meanwhile.
   private readonly attempts = new Set<SignInAttempt>();
+  private readonly signedOutAtStart: boolean;
 
   constructor(options: AuthProviderOptions = {}) {
     this.auth = options.auth ?? getCloud().auth;
@@ -85,6 +92,7 @@ export class AuthProvider {
     this.resetPassword = this.resetPassword.bind(this);
     this.refreshUserData = this.refreshUserData.bind(this);
     this.clearError = this.clearError.bind(this);
+    this.signedOutAtStart = options.signedOutAtStart === true;
     void this.init();
   }
 
@@ -164,20 +172,29 @@ export class AuthProvider {
   }
 
   private async init(): Promise<void> {
-    this._isLoading = true;
-    this.notifyListeners();
-    const cached = await this.cache.load();
-    if (cached) this._userData = cached;
+    if (this.signedOutAtStart) {
+      // no cached record to show: the signed-out event drops it
+      this._isInitialized = true;
+      this.notifyListeners();
+    } else {
+      this._isLoading = true;
+      this.notifyListeners();
+      const cached = await this.cache.load();
+      if (cached) this._userData = cached;
+    }
     this.auth.onAuthStateChanged((user) => void this.onAuthStateChanged(user));
   }
 
   private async onAuthStateChanged(user: AuthUser | null): Promise<void> {
     const event = ++this.eventCount;
     for (const attempt of this.attempts) attempt.hear(user?.uid ?? null);
+    // the start already shows this state; nothing a reader sees changes
+    const confirmsStart = event === 1 && this.signedOutAtStart && !user && this._user === null;
     this._user = user;
     if (!user) {
       this._userData = null;
       await this.cache.clear();
+      if (confirmsStart) return;
     } else {
       const read = await this.readUserRecord(user.uid);
       // A later event owns the state now: this read must not bring back an older record.

@@ -14,7 +14,6 @@ import { FakeAuth, renderUi, setWindowSize } from '../../../../tests/support/ui'
 import { CommissionTransactionService } from '../../../services/commissionTransactionService';
 import { CustomersService } from '../../../services/customersService';
 import { LeadsService } from '../../../services/leadsService';
-import { VersionService } from '../../../services/versionService';
 import { DashboardScreen } from './DashboardScreen';
 
 // the chart library needs a layout engine; the page's own logic is what is tested here
@@ -170,33 +169,15 @@ describe('DashboardScreen', () => {
     expect(counts()).toEqual([3, 3, 3]);
   }, 20000);
 
-  it('takes over the load of a copy that left the screen just before, and reads afresh once a moment has passed', async () => {
-    const spies = [
-      vi.spyOn(CustomersService.prototype, 'getCustomers'),
-      vi.spyOn(LeadsService.prototype, 'getLeads'),
-      vi.spyOn(CommissionTransactionService.prototype, 'getUserCommissionTransactions'),
-      vi.spyOn(VersionService.prototype, 'checkForUpdate'),
-    ];
-    const counts = () => spies.map((spy) => spy.mock.calls.length);
-    const shownFully = async () => {
-      expect(await screen.findByText('Performance Summary', {}, { timeout: 5000 })).toBeInTheDocument();
-      expect(await screen.findByText('chart of customers, leads')).toBeInTheDocument();
-    };
-    await store(null, { n1: networkUser('Neha', 1) });
-    let clock = Date.now();
-    vi.spyOn(Date, 'now').mockImplementation(() => clock);
-
-    renderDashboard().unmount();
-    clock += 200;
-    const second = renderDashboard();
-    await shownFully();
-    expect(screen.getByText('Neha registered')).toBeInTheDocument();
-    expect(counts()).toEqual([1, 1, 1, 1]);
-
-    second.unmount();
-    clock += 1500;
+  it('put back on screen right after it left, reads afresh and shows what was stored meanwhile', async () => {
+    const reads = vi.spyOn(CustomersService.prototype, 'getCustomers');
+    const totalCustomers = () => within(screen.getByRole('region', { name: 'Customer Insights' })).getByRole('group', { name: 'Total Customers' });
+    const first = renderDashboard();
+    await vi.waitFor(() => expect(within(totalCustomers()).getByText('2')).toBeInTheDocument(), { timeout: 5000 });
+    await getCloud().db.doc('customers', 'c3').set({ fullName: 'C Three', referralCode: code, status: 'PENDING WITH CIC', createdAt: daysAgo(1) });
+    first.unmount();
     renderDashboard();
-    await shownFully();
-    expect(counts()).toEqual([2, 2, 2, 2]);
+    await vi.waitFor(() => expect(within(totalCustomers()).getByText('3')).toBeInTheDocument(), { timeout: 5000 });
+    expect(reads).toHaveBeenCalledTimes(2);
   }, 20000);
 });

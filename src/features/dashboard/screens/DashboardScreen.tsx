@@ -19,7 +19,7 @@ import { RecentActivity } from '../widgets/activity/RecentActivity';
 import { LeadCustomerComparisonChart, PaymentEarningsChart } from '../widgets/charts/ChartSections';
 import { loadDashboardLineChart } from '../widgets/charts/lineChartModule';
 import { dashboardWidthClass, referralCodeOf } from '../widgets/dashboardFigures';
-import { leaveDashboardLoad, startDashboardLoad, takeLeftDashboardLoad, type DashboardLoad } from '../widgets/dashboardLoad';
+import { startDashboardLoad, type DashboardLoad } from '../widgets/dashboardLoad';
 import { dashboardSources, startDashboardReads, type DashboardReads } from '../widgets/dashboardReads';
 import { CustomerStatsSection } from '../widgets/insights/CustomerStatsSection';
 import { AnimatedWalletHeader } from '../widgets/wallet/AnimatedWalletHeader';
@@ -55,7 +55,7 @@ export function DashboardScreen() {
   const code = referralCodeOf(auth.userData);
   const userId = auth.user?.uid ?? null;
 
-  // the latest load of this page, handed on when it leaves the screen
+  // the latest load of this page, whose update check a refresh keeps
   const latestLoad = useRef<DashboardLoad | null>(null);
 
   const showLoad = useCallback(async (load: DashboardLoad) => {
@@ -85,9 +85,7 @@ export function DashboardScreen() {
 
   useEffect(() => {
     shown.current = true;
-    // A navigator rebuilt by a sign-in announcement puts this page back at once: it takes over
-    // the load of the copy that just left instead of reading everything again.
-    const load = takeLeftDashboardLoad(code, userId) ?? startDashboardLoad(services, code, userId);
+    const load = startDashboardLoad(services, code, userId);
     void showLoad(load);
     void (async () => {
       try {
@@ -99,7 +97,6 @@ export function DashboardScreen() {
     })();
     return () => {
       shown.current = false;
-      if (latestLoad.current) leaveDashboardLoad(latestLoad.current);
     };
     // once per page: a refresh renews the activity only
     // eslint-disable-next-line react-hooks/exhaustive-deps
