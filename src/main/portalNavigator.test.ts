@@ -89,23 +89,24 @@ describe('rebuilding the navigator', () => {
     expect(s.disposedAtCreation.at(-1)).toBe(true);
   });
 
-  it('keeps the views (the frame) when the new navigator opens where the old one stood', () => {
+  it('keeps the views (the frame) when the new navigator opens where the old one stood, but for the sign-in page', () => {
     const s = setup('');
     expect(s.host.frame).toBe(0);
+    // the sign-in page stands afresh, with empty fields, after every rebuild
     s.state.announce();
     s.runFrame();
-    expect([s.host.generation, s.host.frame]).toEqual([1, 0]);
+    expect([s.host.generation, s.host.frame]).toEqual([1, 1]);
     s.state.announce({ isLoggedIn: true });
     s.runFrame();
-    expect([s.host.generation, s.host.frame]).toEqual([2, 1]);
+    expect([s.host.generation, s.host.frame]).toEqual([2, 2]);
     // the gate sends the new one on: what counts is where it opens after the gate
     s.goTo('/kyc-incomplete');
     s.state.announce();
     s.runFrame();
-    expect([s.host.generation, s.host.frame]).toEqual([3, 2]);
+    expect([s.host.generation, s.host.frame]).toEqual([3, 3]);
     s.state.announce();
     s.runFrame();
-    expect([s.host.generation, s.host.frame]).toEqual([4, 2]);
+    expect([s.host.generation, s.host.frame]).toEqual([4, 3]);
   });
 
   it('keeps the password-reset screen while nobody is signed in', () => {

@@ -101,7 +101,8 @@ export class PortalNavigator<N extends Navigator> {
     this.current.dispose();
     this.current = this.create();
     this.generationCount += 1;
-    if (this.current.state.location.pathname !== shown) this.frameCount += 1;
+    // the sign-in page reads nothing and stands afresh, with empty fields, after every rebuild
+    if (this.current.state.location.pathname !== shown || shown === '/login') this.frameCount += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -82,8 +82,7 @@ describeE2E('signing in, the gate and signing out', () => {
       expect(pathOf(page)).toBe('/login');
       await page.waitForTimeout(300);
       expect(pathOf(page)).toBe('/login');
-      // the rebuilds of the attempt land where the sign-in page stood: it stays, with what was typed
-      await expect(page.getByLabel('Partner Email').inputValue()).resolves.toBe(email);
+      await expect(page.getByLabel('Partner Email').inputValue()).resolves.toBe('');
     });
   });
 
