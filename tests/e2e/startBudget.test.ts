@@ -1,18 +1,15 @@
-import { preview, type PreviewServer } from 'vite';
 import { baseUrl, describeE2E, useBrowser } from '../support/browser';
 import { gzipSizeOf, type Manifest } from '../support/bundleBudget';
 import { scriptsAroundForm } from '../support/scriptsBeforeForm';
+import { serveBuild, type ServedBuild } from '../support/serveBuild';
 import { START_BUDGET_KIB, beforeFormChunks, budgetLine, buildApp, filesOf, filesWithKib, readManifest, startCount, type BuildKind } from '../support/startBudget';
 
 const firebaseDir = 'node_modules/.tmp/e2e-firebase-dist';
 
 /** The Firebase build (placeholder settings) on a loopback port of its own. */
-async function serveFirebaseBuild(): Promise<{ url: string; server: PreviewServer; manifest: Manifest }> {
+async function serveFirebaseBuild(): Promise<ServedBuild & { manifest: Manifest }> {
   const manifest = await buildApp('firebase', firebaseDir);
-  const server = await preview({ logLevel: 'warn', build: { outDir: firebaseDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, server, manifest };
+  return { ...(await serveBuild(firebaseDir)), manifest };
 }
 
 // The honest measure of the start-up budget: what a browser requests before the sign-in form is
@@ -25,7 +22,7 @@ describeE2E('JavaScript a browser requests before the sign-in form', () => {
     firebase = await serveFirebaseBuild();
   });
   afterAll(async () => {
-    await new Promise<void>((resolve) => (firebase ? firebase.server.httpServer.close(() => resolve()) : resolve()));
+    await firebase?.close();
   });
 
   const builds: Record<BuildKind, () => { url: string; dir: string; manifest: Manifest }> = {
