@@ -3,4 +3,4 @@ export { serverTimestamp, increment, deleteField, isFieldValue, type FieldValue 
 export { CloudError, isCloudError } from './cloudError';
 export * from './database';
 export * from './types';
-export { getCloud, setCloud, makeCloud, type Cloud } from './cloud';
+export { getCloud, setCloud, makeCloud, warmUpCloud, type Cloud } from './cloud';

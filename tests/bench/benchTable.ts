@@ -2,7 +2,7 @@
 export interface Figure {
   measure: string;
   value: number | null;
-  unit: 'ms' | 'docs';
+  unit: 'ms' | 'docs' | 'KiB' | 'ratio';
   /** at most this; undefined where no target is set */
   target?: number;
   note?: string;
@@ -18,6 +18,8 @@ export function median(values: number[]): number | null {
 function shown(value: number | null, unit: Figure['unit']): string {
   if (value === null) return 'n/a';
   if (unit === 'docs') return String(Math.round(value));
+  if (unit === 'KiB') return `${value.toFixed(1)} KiB`;
+  if (unit === 'ratio') return `${value.toFixed(2)}x`;
   return value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${value.toFixed(value < 100 ? 1 : 0)} ms`;
 }
 
@@ -29,4 +31,9 @@ export function benchTable(figures: Figure[]): string {
     return `| ${figure.measure} | ${shown(figure.value, figure.unit)} | ${target} | ${mark} | ${figure.note ?? ''} |`;
   });
   return ['| measure | figure | target | | note |', '| --- | ---: | ---: | --- | --- |', ...rows].join('\n');
+}
+
+/** The median of the per-round ratios a / b, rounds where either failed left out. */
+export function medianRatio(rounds: Array<{ a: number; b: number }>): number | null {
+  return median(rounds.filter(({ a, b }) => a > 0 && b > 0).map(({ a, b }) => a / b));
 }

@@ -1,7 +1,11 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { inject, it } from 'vitest';
 import { DEMO_PASSWORD, viewports } from '../support/browser';
-import { benchTable, median, type Figure } from './benchTable';
+import { gzipSizeOf } from '../support/bundleBudget';
+import { scriptsAroundForm } from '../support/scriptsBeforeForm';
+import { buildReferencePage, serveBuild, type ServedBuild } from '../support/serveBuild';
+import { START_BUDGET_KIB, buildApp, filesWithKib } from '../support/startBudget';
+import { benchTable, median, medianRatio, type Figure } from './benchTable';
 import { installProbe, type ReadySpec } from './pageProbe';
 
 const settings = inject('e2e');
@@ -21,6 +25,11 @@ const SHELL_PAGES = [
 // the names of the large set's records ("Aarav Agarwal 17"), to see the first cards of a list
 const LARGE_RECORD = '(Aarav|Bhavna|Chetan|Divya|Farhan|Gauri|Harish|Ishita|Jatin|Kiran|Lalit|Madhuri|Naveen|Pooja|Rohit|Sneha|Tarun|Usha|Vivek|Zoya) [A-Z][a-z]+ \\d+';
 const START_TARGET_MS = 1000;
+// cold start against the bare sign-in page of tests/bench/reference, in alternating rounds
+const RATIO_ROUNDS = Math.max(7, RUNS);
+const RATIO_TARGET = 1.3;
+const REFERENCE_DIR = 'node_modules/.tmp/bench-reference';
+const FIREBASE_DIR = 'node_modules/.tmp/bench-firebase-dist';
 const PAGE_TARGET_MS = 1000;
 const FRAME_MS = 16;
 
@@ -222,6 +231,50 @@ async function largeRun(browser: Browser): Promise<LargeResult> {
   }
 }
 
+/** A first start on a fresh device at 4x, to the first of three frames with the sign-in form usable. */
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: viewports.desktop });
+  try {
+    const { page } = await slowPage(context, SLOWDOWN);
+    await page.goto(url);
+    return await ready(page, signInForm, 60000);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Gzip KiB of the scripts requested before the form is usable, on a fresh device. */
+async function kibBeforeForm(browser: Browser, url: string, dir: string): Promise<number> {
+  const context = await browser.newContext({ viewport: viewports.desktop });
+  try {
+    const { before } = await scriptsAroundForm(context, url);
+    return filesWithKib(before, gzipSizeOf(dir)).reduce((sum, file) => sum + file.kib, 0);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The portal's cold start against the bare page, round by round (the order swapped each round), and what each requests before the form. */
+async function againstReference(browser: Browser, reference: ServedBuild, firebase: ServedBuild): Promise<Figure[]> {
+  const project = `${settings!.baseUrl}/`;
+  const rounds: Array<{ a: number; b: number }> = [];
+  for (let i = 0; i < RATIO_ROUNDS; i += 1) {
+    const round = { a: -1, b: -1 };
+    for (const which of i % 2 === 0 ? (['a', 'b'] as const) : (['b', 'a'] as const)) round[which] = await coldStart(browser, which === 'a' ? project : reference.url);
+    rounds.push(round);
+    process.stdout.write(`  round ${i + 1}/${RATIO_ROUNDS}: portal ${round.a.toFixed(0)} ms, bare page ${round.b.toFixed(0)} ms\n`);
+  }
+  const alternating = `median of ${rounds.length} alternating rounds`;
+  return [
+    { measure: `Cold start, portal (demo build), ${SLOWDOWN}x, ${alternating}`, value: median(rounds.map((r) => r.a)), unit: 'ms' },
+    { measure: `Cold start, bare sign-in page (same React, MUI, router), ${SLOWDOWN}x`, value: median(rounds.map((r) => r.b)), unit: 'ms' },
+    { measure: 'Cold start ratio portal / bare page', value: medianRatio(rounds), unit: 'ratio', target: RATIO_TARGET, note: 'median of the per-round ratios' },
+    { measure: 'Scripts before the form, demo build first start, gzip', value: await kibBeforeForm(browser, project, 'dist'), unit: 'KiB', target: START_BUDGET_KIB.demo, note: 'as Chromium requests them' },
+    { measure: 'Scripts before the form, Firebase build (placeholder settings), gzip', value: await kibBeforeForm(browser, firebase.url, FIREBASE_DIR), unit: 'KiB', target: START_BUDGET_KIB.firebase },
+    { measure: 'Scripts before the form, bare sign-in page, gzip', value: await kibBeforeForm(browser, reference.url, REFERENCE_DIR), unit: 'KiB' },
+  ];
+}
+
 function figures(runs: RunResult[], large: LargeResult): { timing: Figure[]; reads: string } {
   const med = (pick: (run: RunResult) => number) => median(runs.map(pick));
   const ms = (value: number) => (value < 0 ? null : value);
@@ -259,7 +312,15 @@ it('measures start-up, the shell pages and the large lists', async () => {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  await buildReferencePage(REFERENCE_DIR);
+  await buildApp('firebase', FIREBASE_DIR);
+  const reference = await serveBuild(REFERENCE_DIR, 'tests/bench/reference');
+  const firebase = await serveBuild(FIREBASE_DIR);
   try {
+    // BENCH_PART=large skips these too; BENCH_PART=start measures these only
+    const start = process.env.BENCH_PART === 'large' ? [] : await againstReference(browser, reference, firebase);
+    if (start.length) process.stdout.write(`\n📊 Start-up against a bare sign-in page (desktop 1280x800, served on loopback)\n\n${benchTable(start)}\n\n`);
+    if (process.env.BENCH_PART === 'start') return;
     const runs: RunResult[] = [];
     // BENCH_PART=large skips the start-up runs (while working on the lists)
     const standardRuns = process.env.BENCH_PART === 'large' ? 0 : RUNS;
@@ -272,5 +333,7 @@ it('measures start-up, the shell pages and the large lists', async () => {
     process.stdout.write(`\n📊 Benchmark (desktop 1280x800, served on loopback)\n\n${benchTable(timing)}\n\n${reads}\n\n`);
   } finally {
     await browser.close();
+    await reference.close();
+    await firebase.close();
   }
 });

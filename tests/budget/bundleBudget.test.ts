@@ -1,6 +1,4 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { routeTable } from '../../src/main/routes';
 import {
   gzipBytes,
@@ -11,16 +9,17 @@ import {
   startupChunks,
   type Manifest,
 } from '../support/bundleBudget';
+import { KIB, START_BUDGET_KIB, beforeFormChunks, budgetLine, buildApp, filesOf, filesWithKib, startCount, type BuildKind } from '../support/startBudget';
 
-// JavaScript the sign-in route loads, gzip, in kB (1000 bytes) as the build reports them. React
-// DOM, the router and MUI's styling engine alone come to ~110 kB: the sign-in page imports
-// nothing it does not show, and start-up nothing the first page does not need.
-const SIGN_IN_BUDGET_KB = 170;
+// React DOM, the router and MUI's styling engine alone come to ~110 KiB gzip: the sign-in page
+// imports nothing it does not show, and start-up nothing the first page does not need.
 const outDir = 'node_modules/.tmp/budget-dist';
-// start-up imports the embedded backend (this build has no Firebase settings) ...
+const firebaseOutDir = 'node_modules/.tmp/budget-firebase-dist';
+// the demo build's start-up imports the embedded backend
 const BACKEND = 'src/cloud/local/index.ts';
-// ... and, on a first start only, the demo data it writes
-const DEMO_SEED = 'src/cloud/local/seed/demoSeed.ts';
+// each build made once for the whole file
+const builds = { demo: { dir: outDir, made: null as Promise<Manifest> | null }, firebase: { dir: firebaseOutDir, made: null as Promise<Manifest> | null } };
+const built = (kind: BuildKind) => (builds[kind].made ??= buildApp(kind, builds[kind].dir));
 
 // Straight to the terminal: the run keeps console lines of passing tests to itself, and this
 // table is meant to be read on every run.
@@ -88,16 +87,7 @@ describe('size budget of the production build', () => {
   let manifest: Manifest;
 
   beforeAll(async () => {
-    // vitest runs with NODE_ENV "test", which would give a development build of React
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    for (const key of Object.keys(process.env)) if (key.startsWith('VITE_FIREBASE_')) delete process.env[key];
-    try {
-      await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
-    } finally {
-      process.env.NODE_ENV = nodeEnv;
-    }
-    manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+    manifest = await built('demo');
   });
 
   function routeCosts() {
@@ -108,20 +98,16 @@ describe('size budget of the production build', () => {
     const routes = routePages(routeTable).map(({ path, screens }) => {
       const pages = screens.map((screen) => modules.get(screen)!);
       const chunks = routeChunks(manifest, startup, pages);
-      return { path, pages, chunks, kB: gzipBytes(manifest, chunks, size) / 1000 };
+      return { path, pages, chunks, kib: gzipBytes(manifest, chunks, size) / KIB };
     });
-    const seedKb = gzipBytes(manifest, [...routeChunks(manifest, startup, [DEMO_SEED])].filter((key) => !startup.has(key)), size) / 1000;
-    return { modules, startupKb: gzipBytes(manifest, startup, size) / 1000, seedKb, routes };
+    return { modules, startupKib: gzipBytes(manifest, startup, size) / KIB, routes };
   }
 
-  it('keeps the sign-in route within its budget and prints the gzip total per route', () => {
-    const { startupKb, seedKb, routes } = routeCosts();
-    const lines = routes.map(({ path, kB }) => `  ${path.padEnd(24)}${kB.toFixed(1).padStart(8)} kB`);
-    report(`📊 JavaScript per route, gzip (start-up alone ${startupKb.toFixed(1)} kB; a first start adds ${seedKb.toFixed(1)} kB of demo data):\n${lines.join('\n')}`);
-    const signIn = routes.find((route) => route.path === '/login')!;
-    const mark = signIn.kB <= SIGN_IN_BUDGET_KB ? '✅' : '❌ over';
-    report(`📊 sign-in route ${signIn.kB.toFixed(1)} kB: budget ${SIGN_IN_BUDGET_KB} kB ${mark}`);
-    expect(signIn.kB).toBeLessThanOrEqual(SIGN_IN_BUDGET_KB);
+  it('prints the gzip total per route', () => {
+    const { startupKib, routes } = routeCosts();
+    const lines = routes.map(({ path, kib }) => `  ${path.padEnd(24)}${kib.toFixed(1).padStart(8)} KiB`);
+    report(`📊 JavaScript per route, gzip (start-up alone ${startupKib.toFixed(1)} KiB):\n${lines.join('\n')}`);
+    expect(routes.find((route) => route.path === '/login')).toBeDefined();
   });
 
   it('loads no later page with the sign-in route', () => {
@@ -139,4 +125,38 @@ describe('size budget of the production build', () => {
       expect(manifest[module].isDynamicEntry, module).toBe(true);
     }
   });
+});
+
+// What a browser fetches before the sign-in form is usable, in both builds; the end-to-end run
+// (tests/e2e/startBudget.test.ts) checks the same list against the requests a browser makes.
+describe.each([
+  { kind: 'firebase' as const, label: 'Firebase build (placeholder settings)' },
+  { kind: 'demo' as const, label: 'demo build, first start' },
+])('start-up budget: $label', ({ kind, label }) => {
+  const dir = builds[kind].dir;
+  let manifest: Manifest;
+
+  beforeAll(async () => {
+    manifest = await built(kind);
+  });
+
+  it(`stays within ${START_BUDGET_KIB[kind]} KiB gzip before the form`, () => {
+    const { chunks, seedOnly } = beforeFormChunks(manifest, kind);
+    const files = filesWithKib(filesOf(manifest, chunks), gzipSizeOf(dir));
+    const count = startCount(files, filesOf(manifest, seedOnly));
+    report(`${budgetLine(label, count, files.length, START_BUDGET_KIB[kind])}\n${count.table}`);
+    expect(count.heldKib).toBeLessThanOrEqual(START_BUDGET_KIB[kind]);
+  });
+
+  if (kind === 'firebase') {
+    it('leaves the full Firestore SDK and Storage out of the start', () => {
+      const { chunks } = beforeFormChunks(manifest, kind);
+      for (const module of ['src/cloud/firebase/fullFirestore.ts', 'src/cloud/firebase/storageDriver.ts']) {
+        expect(manifest[module]?.isDynamicEntry, module).toBe(true);
+        expect(chunks.has(module), module).toBe(false);
+      }
+      // no other local backend, seed or demo password in the build a deployment ships
+      expect(Object.keys(manifest).filter((key) => key.startsWith('src/cloud/local/'))).toEqual([]);
+    });
+  }
 });

@@ -27,7 +27,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';
     try {
-      await build({ mode: 'production', logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } });
+      // the manifest lets tests/e2e/startBudget.test.ts name what a first start requests
+      await build({ mode: 'production', logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true, manifest: true } });
     } finally {
       process.env.NODE_ENV = nodeEnv;
     }

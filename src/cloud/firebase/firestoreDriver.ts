@@ -18,7 +18,7 @@ import {
 } from 'firebase/firestore';
 import type { DatabaseDriver, QuerySpec, RawDoc, WriteOp } from '../types';
 import { normalizeWrite } from '../writeRule';
-import { fromSdkData, toSdkData, toSdkValue } from './convert';
+import { fromSdkData, toSdkData, toSdkValue } from './fullConvert';
 import { guarded, toCloudError } from './errors';
 
 // Pending server timestamps read as the local estimate rather than null.

@@ -1,13 +1,12 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
-import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import { makeCloud, type Cloud } from '../cloud';
 import type { AuthDriver, DatabaseDriver, StorageDriver } from '../types';
 import { createAuthDriver } from './authDriver';
-import { createFirestoreDriver } from './firestoreDriver';
-import { splitHost, type FirebaseSettings } from './settings';
-import { createStorageDriver } from './storageDriver';
+import { createDeferredFirestore } from './deferredFirestore';
+import { createDeferredStorage } from './deferredStorage';
+import { openLiteReader } from './liteReader';
+import type { FirebaseSettings } from './settings';
 
 export { firebaseSettingsFromEnv, parseEmulatorHosts, type FirebaseSettings, type EmulatorHosts } from './settings';
 
@@ -15,38 +14,39 @@ export interface FirebaseDrivers {
   auth: AuthDriver;
   db: DatabaseDriver;
   storage: StorageDriver;
+  /** Fetches the full Firestore SDK in the background (see `createDeferredFirestore`). */
+  warmUp(): void;
   /** Ends the app's connections (tests make one app per case). */
   close(): Promise<void>;
 }
 
 export type FirebaseCloud = Cloud & { close(): Promise<void> };
 
+/**
+ * Start-up loads Auth and the lite Firestore reader only: the full Firestore SDK follows with the
+ * first write or live query (or `warmUp`), Storage with the first upload or download.
+ */
 export function createFirebaseDrivers(settings: FirebaseSettings): FirebaseDrivers {
   const { emulators, appName, ...options } = settings;
   const app = initializeApp(options, appName);
 
   const auth = getAuth(app);
-  const firestore = getFirestore(app);
-  const storage = getStorage(app);
   if (emulators?.auth) connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
-  if (emulators?.firestore) {
-    const { hostname, port } = splitHost(emulators.firestore);
-    connectFirestoreEmulator(firestore, hostname, port);
-  }
-  if (emulators?.storage) {
-    const { hostname, port } = splitHost(emulators.storage);
-    connectStorageEmulator(storage, hostname, port);
-  }
+  const firestore = createDeferredFirestore(openLiteReader(app, emulators?.firestore), async () =>
+    (await import('./fullFirestore')).openFullFirestore(app, emulators?.firestore),
+  );
+  const storage = createDeferredStorage(async () => (await import('./storageDriver')).openStorageDriver(app, emulators?.storage));
 
   return {
     auth: createAuthDriver(auth),
-    db: createFirestoreDriver(firestore),
-    storage: createStorageDriver(storage),
+    db: firestore.driver,
+    storage,
+    warmUp: firestore.warmUp,
     close: () => deleteApp(app),
   };
 }
 
 export function createFirebaseCloud(settings: FirebaseSettings): FirebaseCloud {
-  const { auth, db, storage, close } = createFirebaseDrivers(settings);
-  return { ...makeCloud('firebase', auth, db, storage), close };
+  const { auth, db, storage, warmUp, close } = createFirebaseDrivers(settings);
+  return { ...makeCloud('firebase', auth, db, storage, warmUp), close };
 }

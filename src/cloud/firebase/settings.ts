@@ -57,3 +57,10 @@ export function splitHost(host: string): { hostname: string; port: number } {
   const at = host.lastIndexOf(':');
   return { hostname: host.slice(0, at), port: Number(host.slice(at + 1)) };
 }
+
+/** Runs `connect` with the emulator's host name and port when one is given. */
+export function onEmulator(host: string | undefined, connect: (hostname: string, port: number) => void): void {
+  if (!host) return;
+  const { hostname, port } = splitHost(host);
+  connect(hostname, port);
+}

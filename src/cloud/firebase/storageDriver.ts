@@ -1,6 +1,8 @@
-import { getDownloadURL, getMetadata, ref, uploadBytesResumable, type FirebaseStorage } from 'firebase/storage';
+import type { FirebaseApp } from 'firebase/app';
+import { connectStorageEmulator, getDownloadURL, getMetadata, getStorage, ref, uploadBytesResumable, type FirebaseStorage } from 'firebase/storage';
 import type { StorageDriver } from '../types';
 import { guarded, toCloudError } from './errors';
+import { onEmulator } from './settings';
 
 export function createStorageDriver(storage: FirebaseStorage): StorageDriver {
   return {
@@ -33,4 +35,11 @@ export function createStorageDriver(storage: FirebaseStorage): StorageDriver {
         };
       }),
   };
+}
+
+/** Storage on `app`, talking to the emulator at `emulatorHost` when given. */
+export function openStorageDriver(app: FirebaseApp, emulatorHost: string | undefined): StorageDriver {
+  const storage = getStorage(app);
+  onEmulator(emulatorHost, (hostname, port) => connectStorageEmulator(storage, hostname, port));
+  return createStorageDriver(storage);
 }

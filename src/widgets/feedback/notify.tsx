@@ -45,7 +45,13 @@ function withShortcuts(show: (options: NotifyOptions) => void): Notify {
   return { show, error: kind('error'), success: kind('success'), info: kind('info'), warning: kind('warning') };
 }
 
-const NotifyContext = createContext<Notify | null>(null);
+/** The provider's side of `useNotify`: the snack bar, and a way to ask for its chunk ahead of the first message. */
+interface NotifyHost {
+  notify: Notify;
+  prefetch(): void;
+}
+
+const NotifyContext = createContext<NotifyHost | null>(null);
 
 // Without a provider a screen still works; the message goes to the console instead.
 const consoleNotify = withShortcuts((o) => logger.warn('⚠️ Snack bar without NotifyProvider:', o.kind, o.message));
@@ -60,9 +66,10 @@ const loadSnackbar = loadOnce(() => import('./NotifySnackbar').then((module) => 
 export function NotifyProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
-  // The snack bar is not part of the first page: it is fetched when the browser is idle, or by
-  // the first message, which waits for it.
+  // The snack bar is part of no page's start: it is fetched when the browser is idle once a screen
+  // that may show one is up (not while start-up still waits), or by the first message, which waits for it.
   const [NotifySnackbar, setNotifySnackbar] = useState<ComponentType<NotifySnackbarProps> | null>(null);
+  const [screenUp, setScreenUp] = useState(false);
   const wanted = shown !== null;
   useEffect(() => {
     let mounted = true;
@@ -74,25 +81,25 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
         (error: unknown) => logger.warn('⚠️ Could not load the snack bar: ' + errorText(error)),
       );
     };
-    const cancel = wanted ? (fetchSnackbar(), () => undefined) : whenIdle(fetchSnackbar);
+    const cancel = wanted ? (fetchSnackbar(), () => undefined) : screenUp ? whenIdle(fetchSnackbar) : () => undefined;
     return () => {
       mounted = false;
       cancel();
     };
-  }, [wanted]);
+  }, [wanted, screenUp]);
 
   const show = useCallback((options: NotifyOptions) => {
     setShown((previous) => ({ ...options, id: (previous?.id ?? 0) + 1 }));
     setOpen(true);
   }, []);
-  const notify = useMemo(() => withShortcuts(show), [show]);
+  const host = useMemo<NotifyHost>(() => ({ notify: withShortcuts(show), prefetch: () => setScreenUp(true) }), [show]);
 
   const handleClose = (_: unknown, reason?: string) => {
     if (reason !== 'clickaway') setOpen(false);
   };
 
   return (
-    <NotifyContext.Provider value={notify}>
+    <NotifyContext.Provider value={host}>
       {children}
       {shown && NotifySnackbar && <NotifySnackbar key={shown.id} shown={shown} open={open} onClose={handleClose} onAction={() => setOpen(false)} />}
     </NotifyContext.Provider>
@@ -101,5 +108,7 @@ export function NotifyProvider({ children }: { children: ReactNode }) {
 
 /** The app's snack bars, coloured by outcome. */
 export function useNotify(): Notify {
-  return useContext(NotifyContext) ?? consoleNotify;
+  const host = useContext(NotifyContext);
+  useEffect(() => host?.prefetch(), [host]);
+  return host?.notify ?? consoleNotify;
 }

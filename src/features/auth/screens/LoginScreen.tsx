@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { useNavigate } from 'react-router';
-import { getCloud } from '../../../cloud';
+import { getCloud, warmUpCloud } from '../../../cloud';
+import { whenIdle } from '../../../core/utils/whenIdle';
 import { useAuth } from '../../../providers';
 import { DemoDataControl } from '../../../widgets/dev/DemoDataControl';
 import { useNotify } from '../../../widgets/feedback/notify';
@@ -32,6 +33,8 @@ export function LoginScreen() {
       mounted.current = false;
     };
   }, []);
+  // what the cloud needs after the sign-in (the firebase backend's full SDK) loads once the form is up
+  useEffect(() => whenIdle(warmUpCloud), []);
   const signUpUrl = signUpPageUrl();
 
   const handleLogin = async (email: string, password: string) => {
