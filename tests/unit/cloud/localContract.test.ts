@@ -201,7 +201,8 @@ describe('local backend on its own', () => {
       const cloud = await open(freshName());
       const lines = captureLogLines();
       await cloud.auth.sendPasswordResetEmail('asha@fixture.test');
-      expect(lines()).toEqual(['📧 Local backend: a password reset e-mail would be sent to user uid-asha']);
+      // other cases' seeds may still log meanwhile
+      expect(lines().filter((line) => line.startsWith('📧'))).toEqual(['📧 Local backend: a password reset e-mail would be sent to user uid-asha']);
     });
   });
 
