@@ -40,6 +40,16 @@ export function describeQueryEdgesContract(cloud: () => Cloud, setup: Pick<PortC
       // the earlier read may or may not see it, but it answers
       expect(idsOf(await earlier)).toContain('a');
     });
+
+    it('shows a write to a query asked right after it in the same turn, though an earlier read was asked before it', async () => {
+      await put(cloud(), 'sameturn', { a: { n: 1 } });
+      const earlier = cloud().db.collection('sameturn').get();
+      const write = cloud().db.doc('sameturn', 'b').set({ n: 2 });
+      const later = cloud().db.collection('sameturn').get();
+      await write;
+      expect(idsOf(await later)).toEqual(['a', 'b']);
+      expect(idsOf(await earlier)).toContain('a');
+    });
   });
 
   describe('field paths', () => {
