@@ -34,9 +34,9 @@ function checkName(kind: string, name: string): void {
  * Nothing is held in memory: reads read what is stored, and a commit reads, resolves and
  * writes its documents in one IndexedDB transaction. Commits and transactions of all tabs
  * take turns under one lock, so a transaction's reads stay true until its writes land;
- * a transaction body must not commit on its own, nor read but through its
- * own reader (a read waits for commits asked before it, which wait for the transaction). Other tabs hear of each change and
- * re-run their live queries.
+ * a transaction body must not commit on its own, nor read but through its own reader (a
+ * read waits for the commits asked before it, which wait for the transaction). Other tabs
+ * hear of each change and re-run their live queries.
  */
 export class LocalDatabase implements DatabaseDriver {
   private readonly live = new Set<LiveQuery>();
