@@ -20,7 +20,7 @@ function takeResetFlag<T>(resetAsked: (location: Location) => T | null): T | nul
   return asked;
 }
 
-async function startLocal(): Promise<Cloud> {
+async function startLocal(seedWhen?: Promise<unknown>): Promise<Cloud> {
   if (!loadLocal) throw new Error('This build has no local backend: give the Firebase settings');
   const local = await loadLocal();
   const reset = takeResetFlag(local.demoResetFromUrl);
@@ -32,13 +32,19 @@ async function startLocal(): Promise<Cloud> {
         ? async () => (await import('./local/seed/largeSeed')).buildLargeDemoSeed()
         : async () => (await import('./local/seed/demoSeed')).buildDemoSeed(),
     resetOnStart: reset !== null,
+    // the update check reads these before the form; the rest of the seed waits for `seedWhen`
+    startRecords: local.demoStartRecords(new Date()),
+    seedWhen,
   });
   local.exposeForTests(cloud);
   return cloud;
 }
 
-/** Picks the backend (Firebase when its settings are given, else the embedded one) and installs it. */
-export async function initCloud(env: Env = import.meta.env): Promise<Cloud> {
+/**
+ * Picks the backend (Firebase when its settings are given, else the embedded one) and installs it.
+ * The embedded one writes its demo data, on a first start, once `seedWhen` settles.
+ */
+export async function initCloud(env: Env = import.meta.env, seedWhen?: Promise<unknown>): Promise<Cloud> {
   const settings = firebaseSettingsFromEnv(env);
   let cloud: Cloud;
   if (settings) {
@@ -46,7 +52,7 @@ export async function initCloud(env: Env = import.meta.env): Promise<Cloud> {
     const { createFirebaseCloud } = await import('./firebase');
     cloud = createFirebaseCloud(settings);
   } else {
-    cloud = await startLocal();
+    cloud = await startLocal(seedWhen);
   }
   setCloud(cloud);
   logger.log(`☁️ Cloud backend: ${cloud.kind}${settings?.emulators ? ' (emulators)' : ''}`);

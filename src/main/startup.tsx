@@ -6,13 +6,17 @@ import { errorText } from '../core/utils/appException';
 import { logger } from '../core/utils/logger';
 import { getPlatform } from '../platform';
 import { NotificationService } from '../services/notificationService';
+import { firstScreenPainted } from './firstScreenPainted';
 import { MyApp } from './MyApp';
 import { prefetchStartScreens } from './routes';
 import { StartupFailureScreen } from './StartupFailureScreen';
 
 /** Prepares the device and the cloud client, then shows the root. */
 export async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  const container = document.getElementById('root')!;
+  const root = createRoot(container);
+  // the demo data of a first start is written once the first page is on screen
+  const firstScreen = firstScreenPainted(container);
   try {
     await getPlatform().systemBars.apply();
   } catch (e) {
@@ -26,12 +30,12 @@ export async function main(): Promise<void> {
   };
   let cloud: Cloud;
   try {
-    cloud = await initCloud();
+    cloud = await initCloud(undefined, firstScreen);
   } catch (e) {
     fail(e);
     return;
   }
-  // a first start writes the demo accounts and files behind the sign-in form: their failure fails the start too
+  // a first start writes the demo data behind the sign-in form: its failure fails the start too
   if (isLocalCloud(cloud)) cloud.seeding.catch(fail);
   // a failed fetch here is met again, and shown, when the navigator opens the page
   prefetchStartScreens(cloud.auth.currentUser !== null);

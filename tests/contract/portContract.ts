@@ -2,6 +2,7 @@ import { beforeEach, describe } from 'vitest';
 import type { Cloud } from '../../src/cloud';
 import { describeAuthStorageContract } from './authStorageContract';
 import { describeDatabaseContract } from './databaseContract';
+import { describeQueryEdgesContract } from './queryEdgesContract';
 import { describeWriteRulesContract } from './writeRulesContract';
 
 export interface PortContractSetup {
@@ -11,6 +12,8 @@ export interface PortContractSetup {
   createAccount(email: string, password: string, options?: { disabled?: boolean }): Promise<string>;
   /** Whether the storage cases run. */
   storage: boolean;
+  /** Another client of the store `create` made last, with nothing of the first one's cache. */
+  openAnother(): Promise<Cloud>;
 }
 
 /** One suite of the port's behaviours, run against any backend. */
@@ -24,6 +27,7 @@ export function describePortContract(label: string, setup: PortContractSetup): v
 
     const current = () => cloud;
     describeDatabaseContract(current);
+    describeQueryEdgesContract(current, setup);
     describeWriteRulesContract(current);
     describeAuthStorageContract(current, setup);
   });

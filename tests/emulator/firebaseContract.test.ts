@@ -17,12 +17,14 @@ if (emulators) {
 
 // Storage stays on the local backend: the Storage emulator cannot run here.
 (emulators ? describe : describe.skip)('firebase backend on the emulators', () => {
+  const open = async () => {
+    const cloud = await createEmulatorCloud(emulators!);
+    made.push(cloud);
+    return cloud;
+  };
   describePortContract('firebase', {
-    create: async () => {
-      const cloud = await createEmulatorCloud(emulators!);
-      made.push(cloud);
-      return cloud;
-    },
+    create: open,
+    openAnother: open,
     createAccount: (email, password, options) => createEmulatorAccount(email, password, options),
     storage: false,
   });

@@ -6,8 +6,10 @@ import { LocalDatabase } from './localDatabase';
 import { LocalFiles } from './localFiles';
 import { ReadCountingDriver } from './readCounter';
 import { TabChannel } from './tabChannel';
-import { DEFAULT_LOCAL_DATABASE_NAME, openLocalIdb } from './localSchema';
-import { isSeeded, resolveSeed, type SeedSource, writeSeed, writeSeedRecordsFirst } from './seedLoader';
+import { DEFAULT_LOCAL_DATABASE_NAME, type LocalIdb, openLocalIdb } from './localSchema';
+import { DeferredSeed, SeedGatedDriver } from './seedGate';
+import { isSeeded, type StartRecords, writeStartStep } from './seedStart';
+import type { SeedSource } from './seedTypes';
 
 export interface LocalCloudOptions {
   /** IndexedDB database name; "partner-portal-local" by default */
@@ -18,6 +20,16 @@ export interface LocalCloudOptions {
   serviceWorker?: boolean;
   /** wipe and load the seed even when data exists (the "?resetDemo=1" flag) */
   resetOnStart?: boolean;
+  /**
+   * Written at once on a first start, ahead of the seed: what start-up reads before its first
+   * screen (the version records). Reads of these collections do not wait for the seed.
+   */
+  startRecords?: StartRecords;
+  /**
+   * The seed of a first start or restore is written once this settles (the first screen
+   * painted), or as soon as a read, write or sign-in needs it; at once when not given.
+   */
+  seedWhen?: Promise<unknown>;
 }
 
 export type LocalCloud = Cloud & {
@@ -25,9 +37,8 @@ export type LocalCloud = Cloud & {
   /** Documents read since start, counted as the hosted database would bill them (for the benchmark). */
   readonly documentsRead: number;
   /**
-   * Settles when the seed of this start is fully in (at once when none was loaded). The cloud
-   * answers once the records are in; the accounts and files follow, and sign-ins and file
-   * reads wait for them.
+   * Settles when the seed of this start is in (at once when none was loaded). The cloud answers
+   * before it; reads, writes, sign-ins and files that need it wait for it.
    * A rejection is a failed start.
    */
   readonly seeding: Promise<void>;
@@ -44,52 +55,69 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
   const channel = new TabChannel(name);
   const database = new LocalDatabase(idb, name, channel);
   const auth = new LocalAuth(idb, channel);
-  let recordsIn!: (seeded: boolean) => void;
-  const records = new Promise<boolean>((resolve) => (recordsIn = resolve));
-  // under the write lock, so two tabs opened together do not both seed
-  const written = database.exclusive(async () => {
-    if (!options.resetOnStart && (await isSeeded(idb))) return recordsIn(false);
-    const seed = await resolveSeed(options.seed);
-    const { rest } = writeSeedRecordsFirst(idb, seed);
-    if (seed.accounts.length > 0 || Object.keys(seed.collections).length > 0) {
-      logger.log('🌱 Local backend loaded its seed data:', seed.accounts.length, 'accounts,', Object.keys(seed.collections).length, 'collections');
-    }
-    recordsIn(true);
-    await rest();
-    // a start-up reset drops data other open tabs show
-    if (options.resetOnStart) channel.post({ kind: 'reset' });
+  const restore = options.resetOnStart === true;
+  const startRecords = options.startRecords ?? {};
+  // under the write lock, so two tabs opened together do not both take the first step
+  const pending = await database.exclusive(async () => {
+    if (!restore && (await isSeeded(idb))) return false;
+    await writeStartStep(idb, { restore, records: startRecords });
+    return true;
   });
-  // a failure before the records are in fails the start here; a later one through `seeding`
-  const seeded = await Promise.race([records, written.then(() => false)]);
-  // a seed leaves no kept sign-in: nothing to restore
-  if (!seeded) await auth.load();
+  // a restore has dropped the kept sign-in: the other tabs sign out now, and see the new data at once later
+  if (restore) channel.post({ kind: 'session' });
+  const seed = pending ? new DeferredSeed(() => loadSeed(idb, database, options.seed)) : null;
+  if (seed) {
+    seed.done.then(async () => {
+      channel.post({ kind: 'reset' });
+      await database.refresh(null);
+    }, () => undefined);
+    // a failure is met through `seeding`
+    if (options.seedWhen) options.seedWhen.then(() => void seed.start(), () => void seed.start());
+    else void seed.start();
+  }
+  // a first start or a restore has no kept sign-in: nothing to restore
+  if (!pending) await auth.load();
   // Files are shown only once someone is signed in: a kept sign-in waits here for the worker
-  // that serves them, a new one waits for it (and the accounts) in the sign-in.
+  // that serves them, a new one waits for it (and the seed) in the sign-in.
   const fileServer = options.serviceWorker !== false ? startLocalFileServer() : null;
-  auth.waitForAccounts(Promise.all([written, fileServer]));
+  auth.waitForAccounts(() => Promise.all([seed?.start(), fileServer]));
   if (auth.currentUser) await fileServer;
 
-  const reads = new ReadCountingDriver(database);
-  const cloud = makeCloud('local', auth, reads, new LocalFiles(idb, name, written));
+  const reads = new ReadCountingDriver(seed ? new SeedGatedDriver(database, seed, new Set(Object.keys(startRecords))) : database);
+  const cloud = makeCloud('local', auth, reads, new LocalFiles(idb, name, async () => seed?.start()));
   return {
     ...cloud,
     kind: 'local',
     get documentsRead() {
       return reads.documentsRead;
     },
-    seeding: written,
+    seeding: seed?.done ?? Promise.resolve(),
     async resetToSeed() {
-      const seed = await resolveSeed(options.seed);
-      await database.exclusive(() => writeSeed(idb, seed));
+      const { resolveSeed, writeSeed } = await import('./seedLoader');
+      const data = await resolveSeed(options.seed);
+      await database.exclusive(() => writeSeed(idb, data));
       channel.post({ kind: 'reset' });
       await database.refresh(null);
       await auth.load();
       logger.log('🔄 Local backend restored its seed data');
     },
     async close() {
-      await written.catch(() => undefined);
+      await seed?.idle().catch(() => undefined);
       channel.close();
       idb.close();
     },
   };
+}
+
+/** The seed, unless another tab's start has put it in meanwhile; its code loads only now. */
+async function loadSeed(idb: LocalIdb, database: LocalDatabase, source: SeedSource): Promise<void> {
+  await database.exclusive(async () => {
+    if (await isSeeded(idb)) return;
+    const { resolveSeed, writeSeed } = await import('./seedLoader');
+    const seed = await resolveSeed(source);
+    await writeSeed(idb, seed);
+    if (seed.accounts.length > 0 || Object.keys(seed.collections).length > 0) {
+      logger.log('🌱 Local backend loaded its seed data:', seed.accounts.length, 'accounts,', Object.keys(seed.collections).length, 'collections');
+    }
+  });
 }

@@ -6,3 +6,4 @@ export { DEFAULT_LOCAL_DATABASE_NAME } from './localSchema';
 export { LocalAuth } from './localAuth';
 export { LocalFiles } from './localFiles';
 export type { SeedAccount, SeedData } from './seedTypes';
+export { demoStartRecords } from './seed/demoVersions';

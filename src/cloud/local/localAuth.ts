@@ -36,8 +36,8 @@ export class LocalAuth implements AuthDriver {
   private readonly subscribers = new Set<Subscriber>();
   // a kept sign-in is read and written one step at a time, so an older read never wins
   private readonly sessionSteps = new Mutex();
-  // a first start writes the accounts after the records: reading or adding one waits for them
-  private accountsWritten: Promise<unknown> = Promise.resolve();
+  // a first start writes the accounts after its first screen: reading or adding one waits for them
+  private accountsWritten: () => Promise<unknown> = () => Promise.resolve();
 
   constructor(
     private readonly idb: LocalIdb,
@@ -56,8 +56,8 @@ export class LocalAuth implements AuthDriver {
     });
   }
 
-  /** Account reads and writes wait for `written`, and fail as it does. */
-  waitForAccounts(written: Promise<unknown>): void {
+  /** Account reads and writes wait for what `written` answers (it may start the seed), and fail as it does. */
+  waitForAccounts(written: () => Promise<unknown>): void {
     this.accountsWritten = written;
   }
 
@@ -68,7 +68,7 @@ export class LocalAuth implements AuthDriver {
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     if (!isValidEmail(email)) throw new CloudError('invalid-email', 'The email address is badly formatted.');
     if (!password) throw new CloudError('missing-password', 'A password is required.');
-    await this.accountsWritten;
+    await this.accountsWritten();
     const account = await this.idb.get('accounts', email.toLowerCase());
     if (!account) throw new CloudError('user-not-found', 'There is no user record corresponding to this identifier.');
     if (account.disabled) throw new CloudError('user-disabled', 'The user account has been disabled.');
@@ -85,7 +85,7 @@ export class LocalAuth implements AuthDriver {
   async sendPasswordResetEmail(email: string): Promise<void> {
     if (!email) throw new CloudError('missing-email', 'An email address is required.');
     if (!isValidEmail(email)) throw new CloudError('invalid-email', 'The email address is badly formatted.');
-    await this.accountsWritten;
+    await this.accountsWritten();
     const account = await this.idb.get('accounts', email.toLowerCase());
     if (!account) throw new CloudError('user-not-found', 'There is no user record corresponding to this identifier.');
     logger.log('📧 Local backend: a password reset e-mail would be sent to user', account.uid);
@@ -102,7 +102,7 @@ export class LocalAuth implements AuthDriver {
 
   /** Adds or replaces an account (the seed's, or a test's). */
   async addAccount(account: SeedAccount): Promise<void> {
-    await this.accountsWritten;
+    await this.accountsWritten();
     await this.idb.put('accounts', await toStoredAccount(account));
   }
 

@@ -34,12 +34,15 @@ function checkName(kind: string, name: string): void {
  * Nothing is held in memory: reads read what is stored, and a commit reads, resolves and
  * writes its documents in one IndexedDB transaction. Commits and transactions of all tabs
  * take turns under one lock, so a transaction's reads stay true until its writes land;
- * a transaction body must not commit on its own. Other tabs hear of each change and
- * re-run their live queries.
+ * a transaction body must not commit on its own, nor read but through its own reader (a
+ * read waits for the commits asked before it, which wait for the transaction). Other tabs
+ * hear of each change and re-run their live queries.
  */
 export class LocalDatabase implements DatabaseDriver {
   private readonly live = new Set<LiveQuery>();
   private readonly pendingReads = new Map<string, Promise<StoredDoc[]>>();
+  /** per collection, the commits asked and not yet landed: a read asked after them waits for them */
+  private readonly landing = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly idb: LocalIdb,
@@ -57,10 +60,14 @@ export class LocalDatabase implements DatabaseDriver {
     return withWriteLock(this.name, task);
   }
 
-  async getDoc(collection: string, id: string): Promise<RawDoc | null> {
+  getDoc(collection: string, id: string): Promise<RawDoc | null> {
+    return this.readDoc(collection, id, true);
+  }
+
+  private async readDoc(collection: string, id: string, afterCommits: boolean): Promise<RawDoc | null> {
     checkName('collection', collection);
     checkName('document id', id);
-    const [doc] = await this.fetch(collection, id);
+    const [doc] = await this.fetch(collection, id, afterCommits);
     return doc ? { id: doc.id, data: decodeDoc(doc.data) } : null;
   }
 
@@ -80,13 +87,15 @@ export class LocalDatabase implements DatabaseDriver {
   }
 
   async commit(writes: WriteOp[]): Promise<void> {
-    const changed = await this.exclusive(() => this.apply(writes));
-    await this.announce(changed);
+    const applied = this.exclusive(() => this.apply(writes));
+    this.holdReadsUntil(writes.map((write) => write.collection), applied);
+    await this.announce(await applied);
   }
 
   async runTransaction<T>(body: (read: TransactionRead) => Promise<{ value: T; writes: WriteOp[] }>): Promise<T> {
     const { value, changed } = await this.exclusive(async () => {
-      const result = await body((collection, id) => this.getDoc(collection, id));
+      // under the lock: a commit waiting for it must not hold these reads up
+      const result = await body((collection, id) => this.readDoc(collection, id, false));
       return { value: result.value, changed: await this.apply(result.writes) };
     });
     await this.announce(changed);
@@ -112,7 +121,9 @@ export class LocalDatabase implements DatabaseDriver {
    * read: it is sent once they are all asked, so each still sees every write that landed
    * before it was asked, and nothing is kept once it is sent.
    */
-  private fetch(collection: string, id?: string): Promise<StoredDoc[]> {
+  private fetch(collection: string, id?: string, afterCommits = true): Promise<StoredDoc[]> {
+    const landing = afterCommits ? this.landing.get(collection) : undefined;
+    if (landing) return landing.then(() => this.fetch(collection, id));
     if (id !== undefined) return this.idb.getAll('docs', IDBKeyRange.only([collection, id]));
     let read = this.pendingReads.get(collection);
     if (!read) {
@@ -123,6 +134,24 @@ export class LocalDatabase implements DatabaseDriver {
       this.pendingReads.set(collection, read);
     }
     return read;
+  }
+
+  /**
+   * Reads of `collections` asked from now on see the commit `applied` (once it has landed or
+   * failed), as the hosted database's client shows its own writes at once; none joins a read
+   * asked before it.
+   */
+  private holdReadsUntil(collections: string[], applied: Promise<unknown>): void {
+    const settled = applied.catch(() => undefined);
+    for (const collection of new Set(collections)) {
+      this.pendingReads.delete(collection);
+      const before = this.landing.get(collection);
+      const held = before ? Promise.all([before, settled]) : settled;
+      this.landing.set(collection, held);
+      void held.then(() => {
+        if (this.landing.get(collection) === held) this.landing.delete(collection);
+      });
+    }
   }
 
   /** Applies a commit's writes against what is stored, all or none; answers the collections changed. */

@@ -26,8 +26,8 @@ export class LocalFiles implements StorageDriver {
   constructor(
     private readonly idb: LocalIdb,
     private readonly databaseName: string,
-    // a first start writes the seed's files after the records: reading or adding one waits for them
-    private readonly filesWritten: Promise<unknown> = Promise.resolve(),
+    // a first start writes the seed's files after its first screen: reading or adding one waits for them (and starts it)
+    private readonly filesWritten: () => Promise<unknown> = () => Promise.resolve(),
   ) {}
 
   /** For tests: the next `count` uploads fail as a dropped connection would. */
@@ -57,7 +57,7 @@ export class LocalFiles implements StorageDriver {
       token: randomAlphanumeric(32),
       updated: Date.now(),
     };
-    await this.filesWritten;
+    await this.filesWritten();
     await this.idb.put('files', file);
     onProgress?.({ bytesTransferred: total, totalBytes: total });
     return this.urlOf(file);
@@ -80,7 +80,7 @@ export class LocalFiles implements StorageDriver {
 
   private async find(path: string): Promise<StoredFile> {
     checkStoragePath(path);
-    await this.filesWritten;
+    await this.filesWritten();
     const file = await this.idb.get('files', path);
     if (!file) throw notFound(path);
     return file;

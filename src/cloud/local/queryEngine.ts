@@ -9,7 +9,14 @@ export interface EncodedDoc {
   data: EncodedValue;
 }
 
+// names such as "__proto__" are reserved by the hosted database, which refuses them in a query
+function checkFieldPath(path: string): void {
+  const reserved = path.split('.').find((segment) => /^__.*__$/.test(segment));
+  if (reserved !== undefined) throw new CloudError('invalid-argument', `Invalid reserved name in field path ${reserved}`);
+}
+
 function checkQuery(spec: QuerySpec): void {
+  for (const field of [...spec.filters.map((filter) => filter.field), ...(spec.orderBy ? [spec.orderBy.field] : [])]) checkFieldPath(field);
   for (const filter of spec.filters) {
     if (filter.op !== '==') throw new CloudError('invalid-argument', `Unsupported filter operator "${String(filter.op)}"`);
     if (filter.value === undefined) throw new CloudError('invalid-argument', `Filter on "${filter.field}" has no value`);
@@ -27,6 +34,8 @@ function storedField(data: EncodedValue, segments: readonly string[]): Value | u
   let current: EncodedValue | undefined = data;
   for (const segment of segments) {
     if (typeof current !== 'object' || current === null || Array.isArray(current) || current.t !== 'map') return undefined;
+    // own fields only: "constructor" or "toString" is no field of a stored map
+    if (!Object.hasOwn(current.v, segment)) return undefined;
     current = current.v[segment];
   }
   return current === undefined ? undefined : decodeValue(current);

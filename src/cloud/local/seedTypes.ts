@@ -29,3 +29,6 @@ export interface SeedData {
   /** settles when the files' bytes can be read without drawing them on the main thread */
   filesReady?: Promise<void>;
 }
+
+/** A function is called only when the seed is written, so that it can fetch its data then. */
+export type SeedSource = SeedData | (() => SeedData | Promise<SeedData>) | null | undefined;

@@ -21,11 +21,14 @@ function open(name: string, extra: { seed?: SeedData | (() => SeedData | Promise
 }
 
 let current: LocalCloud | null = null;
+let currentName = '';
 describePortContract('local backend', {
   async create() {
-    current = await createLocalCloud({ name: freshName(), seed: null, serviceWorker: false });
+    currentName = freshName();
+    current = await createLocalCloud({ name: currentName, seed: null, serviceWorker: false });
     return current;
   },
+  openAnother: () => createLocalCloud({ name: currentName, seed: null, serviceWorker: false }),
   async createAccount(email, password, options) {
     const uid = `uid-${++counter}`;
     await (current!.auth as LocalAuth).addAccount({ uid, email, password, disabled: options?.disabled });
@@ -198,7 +201,8 @@ describe('local backend on its own', () => {
       const cloud = await open(freshName());
       const lines = captureLogLines();
       await cloud.auth.sendPasswordResetEmail('asha@fixture.test');
-      expect(lines()).toEqual(['📧 Local backend: a password reset e-mail would be sent to user uid-asha']);
+      // other cases' seeds may still log meanwhile
+      expect(lines().filter((line) => line.startsWith('📧'))).toEqual(['📧 Local backend: a password reset e-mail would be sent to user uid-asha']);
     });
   });
 

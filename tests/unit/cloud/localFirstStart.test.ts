@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type LocalCloud, LocalFiles, createLocalCloud } from '../../../src/cloud/local';
+import { type LocalCloud, LocalAuth, LocalFiles, createLocalCloud } from '../../../src/cloud/local';
 import type { SeedData } from '../../../src/cloud/local/seedTypes';
 import { deferredValue } from '../../support/deferred';
 import { failNextWrite } from '../../support/failingWrite';
@@ -9,27 +9,40 @@ let counter = 0;
 const freshName = () => `local-first-start-${++counter}-${Math.random().toString(36).slice(2, 8)}`;
 
 const account = { uid: 'uid-asha', email: 'asha@fixture.test', password: 'fixture-pass-1' };
+const filePath = 'kyc_documents/uid-asha/step/doc_1.pdf';
+const versions = { app_versions: { partnerapk: '1.0.0' } };
 const seed: SeedData = {
   accounts: [account],
-  collections: { versions: { app_versions: { partnerapk: '1.0.0' } }, users: { 'uid-asha': { fullName: 'Asha' } } },
-  files: [{ path: 'kyc_documents/uid-asha/step/doc_1.pdf', bytes: new Uint8Array([37, 80, 68, 70]), contentType: 'application/pdf', customMetadata: {}, token: 't1' }],
+  collections: { versions, users: { 'uid-asha': { fullName: 'Asha' } } },
+  files: [{ path: filePath, bytes: new Uint8Array([37, 80, 68, 70]), contentType: 'application/pdf', customMetadata: {}, token: 't1' }],
 };
 
 const opened: LocalCloud[] = [];
 afterEach(async () => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   await Promise.all(opened.splice(0).map((cloud) => cloud.close()));
 });
 
-async function open(name: string, options: { seed?: SeedData | (() => SeedData); resetOnStart?: boolean } = {}): Promise<LocalCloud> {
-  const cloud = await createLocalCloud({ name, seed: options.seed ?? seed, serviceWorker: false, resetOnStart: options.resetOnStart });
+interface OpenOptions {
+  seed?: SeedData | (() => SeedData);
+  resetOnStart?: boolean;
+  seedWhen?: Promise<unknown>;
+}
+
+async function open(name: string, options: OpenOptions = {}): Promise<LocalCloud> {
+  const cloud = await createLocalCloud({ name, seed: options.seed ?? seed, serviceWorker: false, resetOnStart: options.resetOnStart, startRecords: { versions }, seedWhen: options.seedWhen });
   opened.push(cloud);
   return cloud;
 }
 
+const readFile = async (cloud: LocalCloud, path = filePath) => [...new Uint8Array(await (await (cloud.storage as LocalFiles).read(path)).arrayBuffer())];
+
 /** Holds every password hash of the seed until the test lets it go, or fails it. */
 function holdHashing() {
   const gate = deferredValue<void>();
+  // a failure let go before any hash has started is still met by the hashes later
+  gate.promise.catch(() => undefined);
   const deriveBits = crypto.subtle.deriveBits.bind(crypto.subtle);
   vi.spyOn(crypto.subtle, 'deriveBits').mockImplementation(async (...args: Parameters<SubtleCrypto['deriveBits']>) => {
     await gate.promise;
@@ -50,24 +63,72 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 }
 
 describe('a first start of the local backend', () => {
-  it('answers with the records readable while the accounts and files are still being written, and signs in and reads files once they are', async () => {
+  it('answers with the version records before the seed, and writes the seed only once the first screen is painted', async () => {
+    captureLogLines();
+    const painted = deferredValue<void>();
+    const source = vi.fn(() => seed);
+    const cloud = await open(freshName(), { seed: source, seedWhen: painted.promise });
+    // what start-up reads before the form (the update check's version record) is there already
+    expect((await cloud.db.collection('versions').limit(1).get()).docs[0].get('partnerapk')).toBe('1.0.0');
+    expect(cloud.auth.currentUser).toBeNull();
+    expect(await settled(cloud.seeding)).toBe(false);
+    expect(source).not.toHaveBeenCalled();
+
+    painted.resolve();
+    await cloud.seeding;
+    expect(source).toHaveBeenCalledTimes(1);
+    expect((await cloud.db.doc('users', 'uid-asha').get()).get('fullName')).toBe('Asha');
+  });
+
+  it.each<[string, (cloud: LocalCloud) => Promise<unknown>, unknown]>([
+    ['a read', async (cloud) => (await cloud.db.doc('users', 'uid-asha').get()).get('fullName'), 'Asha'],
+    ['a sign-in', (cloud) => cloud.auth.signInWithEmailAndPassword(account.email, account.password), { uid: 'uid-asha', email: 'asha@fixture.test' }],
+    ['a file read', (cloud) => readFile(cloud), [37, 80, 68, 70]],
+    ['a live query', (cloud) => new Promise((resolve) => cloud.db.collection('users').onSnapshot((s) => resolve(s.docs.map((d) => d.id)))), ['uid-asha']],
+  ])('lets %s that needs the seed before the first screen start it, and wait for it', async (_, action, expected) => {
+    captureLogLines();
+    const hashing = holdHashing();
+    const cloud = await open(freshName(), { seedWhen: new Promise(() => undefined) });
+    const answer = action(cloud);
+    expect(await settled(answer)).toBe(false);
+    hashing.resolve();
+    await expect(answer).resolves.toEqual(expected);
+    await expect(cloud.seeding).resolves.toBeUndefined();
+  });
+
+  it('keeps a password reset, an account added and a file uploaded while the seed is written', async () => {
     captureLogLines();
     const hashing = holdHashing();
     const cloud = await open(freshName());
-    // what start-up reads (the update check's version record) is there already
-    expect((await cloud.db.collection('versions').limit(1).get()).docs[0].get('partnerapk')).toBe('1.0.0');
-    expect(cloud.auth.currentUser).toBeNull();
-
-    const signIn = cloud.auth.signInWithEmailAndPassword(account.email, account.password);
-    const file = (cloud.storage as LocalFiles).read('kyc_documents/uid-asha/step/doc_1.pdf');
-    expect(await settled(signIn)).toBe(false);
-    expect(await settled(file)).toBe(false);
-    expect(await settled(cloud.seeding)).toBe(false);
-
+    const reset = cloud.auth.sendPasswordResetEmail(account.email);
+    const added = (cloud.auth as LocalAuth).addAccount({ uid: 'uid-new', email: 'new@fixture.test', password: 'fixture-pass-2', passwordHash: undefined });
+    const uploaded = cloud.storage.upload('kyc_documents/uid-new/step/doc_2.pdf', new Blob([new Uint8Array([1, 2])]), { contentType: 'application/pdf' });
+    expect(await settled(Promise.race([reset, added, uploaded]))).toBe(false);
     hashing.resolve();
-    await expect(signIn).resolves.toEqual({ uid: 'uid-asha', email: 'asha@fixture.test' });
-    expect([...new Uint8Array(await (await file).arrayBuffer())]).toEqual([37, 80, 68, 70]);
-    await expect(cloud.seeding).resolves.toBeUndefined();
+    await Promise.all([reset, added, uploaded, cloud.seeding]);
+    await expect(cloud.auth.signInWithEmailAndPassword('new@fixture.test', 'fixture-pass-2')).resolves.toMatchObject({ uid: 'uid-new' });
+    await expect(cloud.auth.signInWithEmailAndPassword(account.email, account.password)).resolves.toMatchObject({ uid: 'uid-asha' });
+    expect(await readFile(cloud, 'kyc_documents/uid-new/step/doc_2.pdf')).toEqual([1, 2]);
+    expect(await readFile(cloud)).toEqual([37, 80, 68, 70]);
+  });
+
+  it('writes the seed with the files drawn on the main thread when the drawing worker does not answer', async () => {
+    captureLogLines();
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage = null;
+        terminate() {}
+      },
+    );
+    vi.resetModules();
+    const { SeedFiles, drawSampleFilesAside } = await import('../../../src/cloud/local/seed/sampleFiles');
+    const { drawSample } = await import('../../../src/cloud/local/seed/samples/drawSample');
+    const files = new SeedFiles();
+    files.store('kyc_documents/uid-asha/step/card_1.png', 'png');
+    const cloud = await open(freshName(), { seed: () => ({ ...seed, files: files.list(), filesReady: drawSampleFilesAside(50) }) });
+    await cloud.seeding;
+    expect(await readFile(cloud, 'kyc_documents/uid-asha/step/card_1.png')).toEqual([...drawSample('png')]);
   });
 
   it('lets a second tab opened meanwhile wait for the seed instead of loading it again', async () => {
@@ -93,20 +154,15 @@ describe('a first start of the local backend', () => {
         return () => hashing.reject(new Error('no room left'));
       },
     ],
-    [
-      'the records',
-      () => {
-        failNextWrite();
-        return () => undefined;
-      },
-    ],
+    ['the records', () => () => failNextWrite()],
   ])('fails the seeding and the waiting sign-in when %s cannot be written, and seeds again on the next start', async (_, prepare) => {
     captureLogLines();
     const name = freshName();
     const fail = prepare();
-    const cloud = await open(name);
-    const signIn = cloud.auth.signInWithEmailAndPassword(account.email, account.password);
+    const cloud = await open(name, { seedWhen: new Promise(() => undefined) });
     fail();
+    // the sign-in starts the seed
+    const signIn = cloud.auth.signInWithEmailAndPassword(account.email, account.password);
     const failure = await cloud.seeding.then(
       () => null,
       (error: unknown) => error,
@@ -136,5 +192,47 @@ describe('a first start of the local backend', () => {
     hashing.resolve();
     await expect(otherTab).resolves.toMatchObject({ uid: 'uid-asha' });
     await restored.seeding;
+  });
+
+  describe('a restore at start while another tab reads', () => {
+    /** A tab with changed data and a file of its own, and the restoring tab opened over it with the seed held back. */
+    async function restoreOverAnotherTab() {
+      captureLogLines();
+      const name = freshName();
+      const other = await open(name);
+      await other.db.doc('users', 'uid-asha').update({ fullName: 'Changed' });
+      await other.storage.upload('kyc_documents/uid-asha/step/own_1.pdf', new Blob([new Uint8Array([9])]), { contentType: 'application/pdf' });
+      const hashing = holdHashing();
+      const restoring = await open(name, { resetOnStart: true });
+      return { name, other, restoring, hashing };
+    }
+
+    it('shows the other tab the old data and files until the seed replaces them all at once', async () => {
+      const { other, restoring, hashing } = await restoreOverAnotherTab();
+      // between the restore's steps: nothing is gone yet
+      expect((await other.db.doc('users', 'uid-asha').get()).get('fullName')).toBe('Changed');
+      expect(await readFile(other)).toEqual([37, 80, 68, 70]);
+      expect(await readFile(other, 'kyc_documents/uid-asha/step/own_1.pdf')).toEqual([9]);
+
+      hashing.resolve();
+      await restoring.seeding;
+      expect((await other.db.doc('users', 'uid-asha').get()).get('fullName')).toBe('Asha');
+      expect(await readFile(other)).toEqual([37, 80, 68, 70]);
+      await expect(other.storage.getMetadata('kyc_documents/uid-asha/step/own_1.pdf')).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    });
+
+    it('keeps the old data whole when the seed step is cut off, and restores it on the next start', async () => {
+      const { name, other, restoring, hashing } = await restoreOverAnotherTab();
+      hashing.reject(new Error('no room left'));
+      await expect(restoring.seeding).rejects.toThrow('no room left');
+      expect((await other.db.doc('users', 'uid-asha').get()).get('fullName')).toBe('Changed');
+      expect(await readFile(other, 'kyc_documents/uid-asha/step/own_1.pdf')).toEqual([9]);
+      await restoring.close();
+      vi.restoreAllMocks();
+
+      const next = await open(name);
+      await next.seeding;
+      expect((await next.db.doc('users', 'uid-asha').get()).get('fullName')).toBe('Asha');
+    });
   });
 });

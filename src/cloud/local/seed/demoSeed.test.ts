@@ -8,6 +8,7 @@ import { createLocalCloud } from '../createLocalCloud';
 import type { DocumentData, Value } from '../../types';
 import { unparsableDateText } from './customers';
 import { buildDemoSeed, demoCodes, demoPassword, demoUids } from './demoSeed';
+import { demoStartRecords } from './demoVersions';
 
 const now = new Date(2025, 2, 15, 11, 30, 0);
 const seed = buildDemoSeed(now);
@@ -319,5 +320,19 @@ describe('money and referral variety', () => {
     const referred = Object.values(collections.users).filter((u) => u.referredByCode === demoCodes.partner);
     expect(referred.some((u) => u.isActive === false)).toBe(true);
     expect(referred.some((u) => u.isActive === true)).toBe(true);
+  });
+});
+
+describe('the version records a first start writes ahead of the seed', () => {
+  it('say what the seed says, but for their dates', () => {
+    const now = new Date(2026, 5, 15, 10, 30);
+    const seed = buildDemoSeed(now);
+    const ahead = demoStartRecords(now);
+    const undated = (records: Record<string, Record<string, unknown>>) =>
+      Object.fromEntries(Object.entries(records).map(([id, { lastUpdated, createdAt, ...rest }]) => [id, { ...rest, dated: [lastUpdated, createdAt].filter(Boolean).length }]));
+    expect(Object.keys(ahead).sort()).toEqual(['apks', 'versions']);
+    for (const name of ['versions', 'apks'] as const) {
+      expect(undated(ahead[name] as Record<string, Record<string, unknown>>)).toEqual(undated(seed.collections[name] as Record<string, Record<string, unknown>>));
+    }
   });
 });

@@ -1,8 +1,8 @@
 import type { DocumentData } from '../../types';
 import type { SeedContext } from './context';
+import { demoVersionRecords } from './demoVersions';
 
-/** The version this build reports; the version record names the same, so no update is offered. */
-export const demoAppVersion = '1.0.0';
+export { demoAppVersion } from './demoVersions';
 
 export function buildSystemSettings({ clock }: SeedContext): Record<string, DocumentData> {
   return {
@@ -22,35 +22,12 @@ export function buildSystemSettings({ clock }: SeedContext): Record<string, Docu
 }
 
 export function buildVersions({ clock }: SeedContext): Record<string, DocumentData> {
-  return {
-    app_versions: {
-      adminapk: demoAppVersion,
-      partnerapk: demoAppVersion,
-      partnerUpdateType: 'basic',
-      updateMessage: 'Bug fixes and performance improvements.',
-      lastUpdated: clock.timestamp(clock.at(30)),
-      features: {},
-    },
-  };
+  // drawn in this order, so the rest of the seed stays the same from build to build
+  const updated = clock.timestamp(clock.at(30));
+  return demoVersionRecords(updated, updated).versions;
 }
 
-// Package links are placeholders under the portal's own address: nothing is downloaded from elsewhere.
 export function buildApks({ clock }: SeedContext): Record<string, DocumentData> {
   const created = clock.timestamp(clock.at(30));
-  return {
-    'apk-partner': {
-      link: `/downloads/partner-portal-${demoAppVersion}.apk`,
-      type: 'partner',
-      version: demoAppVersion,
-      createdAt: created,
-      metadata: { fileName: `partner-portal-${demoAppVersion}.apk` },
-    },
-    'apk-admin': {
-      link: `/downloads/admin-console-${demoAppVersion}.apk`,
-      type: 'admin',
-      version: demoAppVersion,
-      createdAt: created,
-      metadata: { fileName: `admin-console-${demoAppVersion}.apk` },
-    },
-  };
+  return demoVersionRecords(created, created).apks;
 }

@@ -1,0 +1,28 @@
+import type { DocumentData } from '../types';
+import type { LocalIdb } from './localSchema';
+import { encodeDoc } from './valueCodec';
+
+/** Records a start writes ahead of the seed: collection name → document id → fields. */
+export type StartRecords = Record<string, Record<string, DocumentData>>;
+
+export async function isSeeded(idb: LocalIdb): Promise<boolean> {
+  return (await idb.get('meta', 'seeded')) === true;
+}
+
+/**
+ * The small step a start takes before the seed, in one transaction: the seeded mark goes, so a
+ * start cut off before the seed is in seeds again; a restore drops the kept sign-in (the form
+ * comes first); a first start puts the records start-up reads before the form. A restore keeps
+ * every record and file until the seed replaces them all at once.
+ */
+export async function writeStartStep(idb: LocalIdb, step: { restore: boolean; records: StartRecords }): Promise<void> {
+  const tx = idb.transaction(['docs', 'meta'], 'readwrite');
+  const requests: Promise<unknown>[] = [tx.objectStore('meta').delete('seeded')];
+  if (step.restore) requests.push(tx.objectStore('meta').delete('session'));
+  else {
+    for (const [collection, byId] of Object.entries(step.records)) {
+      for (const [id, data] of Object.entries(byId)) requests.push(tx.objectStore('docs').put({ collection, id, data: encodeDoc(data) }));
+    }
+  }
+  await Promise.all([...requests, tx.done]);
+}
