@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { connectionPatienceMs, whenSlow } from './slowCall';
+import { connectionPatienceMs, followCall, whenSlow } from './slowCall';
 
 afterEach(() => vi.useRealTimers());
 
@@ -36,5 +36,36 @@ describe('whenSlow', () => {
     ['-1', 10_000],
   ])('takes %j from the build setting as %i ms', (configured, expected) => {
     expect(connectionPatienceMs(configured)).toBe(expected);
+  });
+});
+
+describe('followCall', () => {
+  const follower = () => ({ onAnswer: vi.fn(), onSlow: vi.fn(), onError: vi.fn() });
+
+  it('hands on an answer in time, and a late answer or failure after "slow"', async () => {
+    vi.useFakeTimers();
+    const inTime = follower();
+    await expect(followCall(Promise.resolve('stored'), inTime, 100)).resolves.toBe(false);
+    expect(inTime.onAnswer).toHaveBeenCalledWith('stored');
+    expect(inTime.onSlow).not.toHaveBeenCalled();
+
+    for (const outcome of ['answer', 'failure'] as const) {
+      let land!: () => void;
+      const call = new Promise<string>((resolve, reject) => (land = () => (outcome === 'answer' ? resolve('late') : reject(new Error('refused')))));
+      const late = follower();
+      const followed = followCall(call, late, 100);
+      await vi.advanceTimersByTimeAsync(100);
+      await expect(followed).resolves.toBe(true);
+      expect(late.onSlow).toHaveBeenCalledTimes(1);
+      expect(late.onAnswer).not.toHaveBeenCalled();
+      land();
+      await vi.advanceTimersByTimeAsync(0);
+      if (outcome === 'answer') expect(late.onAnswer).toHaveBeenCalledWith('late');
+      else expect(late.onError).toHaveBeenCalledWith(new Error('refused'));
+    }
+  });
+
+  it('rejects a failure in time when nobody takes failures', async () => {
+    await expect(followCall(Promise.reject(new Error('denied')), { onAnswer: vi.fn(), onSlow: vi.fn() }, 100)).rejects.toThrow('denied');
   });
 });

@@ -38,3 +38,34 @@ export function whenSlow<T>(call: Promise<T>, afterMs: number = connectionPatien
     );
   });
 }
+
+export interface CallFollower<T> {
+  /** the answer, whenever it comes: in time, or later after `onSlow` */
+  onAnswer(value: T): void;
+  /** the patience ran out first; the call goes on */
+  onSlow(): void;
+  /** a failure, in time or later; without it a failure in time rejects */
+  onError?(error: unknown): void;
+}
+
+/** Follows a call to its end past the patience; resolves once the answer or "slow" was handed on (true: slow). */
+export async function followCall<T>(call: Promise<T>, follower: CallFollower<T>, afterMs: number = connectionPatienceMs()): Promise<boolean> {
+  let answer: Timely<T>;
+  try {
+    answer = await whenSlow(call, afterMs);
+  } catch (error) {
+    if (!follower.onError) throw error;
+    follower.onError(error);
+    return false;
+  }
+  if (!answer.slow) {
+    follower.onAnswer(answer.value);
+    return false;
+  }
+  follower.onSlow();
+  answer.later.then(
+    (value) => follower.onAnswer(value),
+    (error: unknown) => follower.onError?.(error),
+  );
+  return true;
+}

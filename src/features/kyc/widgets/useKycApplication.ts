@@ -3,7 +3,7 @@ import type { DocumentData } from '../../../cloud';
 import { errorText } from '../../../core/utils/appException';
 import { LatestOnly } from '../../../core/utils/latestOnly';
 import { logger } from '../../../core/utils/logger';
-import { QUEUED_WRITE_MESSAGE, whenSlow } from '../../../core/utils/slowCall';
+import { followCall, QUEUED_WRITE_MESSAGE } from '../../../core/utils/slowCall';
 import type { KycStepModel } from '../../../models/kycStep';
 import type { UserModel } from '../../../models/userModel';
 import { KycService } from '../../../services/kycService';
@@ -187,24 +187,22 @@ export function useKycApplication(user: UserModel, view: KycApplicationView) {
         notify.error('Failed to save step data. Please try again.', { action: { label: 'Retry', onClick: () => void saveStep(index) } });
       }
     };
-    try {
-      const answer = await whenSlow(
-        (async () => {
-          await service.saveKycStep(saved.toMap(), saved.id, user.id);
-          await service.saveKycProgress(index, all, user.id);
-        })(),
-      );
-      if (answer.slow) {
-        if (shown()) notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 });
-        answer.later.then(landed, failed);
-        return false;
-      }
-    } catch (error) {
-      failed(error);
-      return false;
-    }
-    landed();
-    return true;
+    let inTime = false;
+    await followCall(
+      (async () => {
+        await service.saveKycStep(saved.toMap(), saved.id, user.id);
+        await service.saveKycProgress(index, all, user.id);
+      })(),
+      {
+        onAnswer: () => {
+          inTime = true;
+          landed();
+        },
+        onSlow: () => shown() && notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 }),
+        onError: failed,
+      },
+    );
+    return inTime;
   };
 
   const submit = async () => {
@@ -222,22 +220,13 @@ export function useKycApplication(user: UserModel, view: KycApplicationView) {
       logger.error('Error submitting KYC: ' + errorText(error));
       if (shown()) notify.error('Failed to submit KYC. Please try again.', { action: { label: 'Retry', onClick: () => void goToNextStep() } });
     };
-    try {
-      const answer = await whenSlow(service.submitCompleteKyc(held.current.steps, percent, user.id));
-      if (!answer.slow) {
-        if (shown()) viewRef.current.showSuccess();
-      } else {
-        // queued with the review mark; the partner may leave, or stay to see it land
-        if (shown()) notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 });
-        answer.later.then(() => {
-          if (shown()) viewRef.current.showSuccess();
-        }, failed);
-      }
-    } catch (error) {
-      failed(error);
-    } finally {
-      if (shown()) setSubmitting(false);
-    }
+    // queued with the review mark past the patience; the partner may leave, or stay to see it land
+    await followCall(service.submitCompleteKyc(held.current.steps, percent, user.id), {
+      onAnswer: () => shown() && viewRef.current.showSuccess(),
+      onSlow: () => shown() && notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 }),
+      onError: failed,
+    });
+    if (shown()) setSubmitting(false);
   };
 
   const goToNextStep = async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { logger } from '../../../core/utils/logger';
 import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
-import { QUEUED_WRITE_MESSAGE, SLOW_READ_MESSAGE, whenSlow } from '../../../core/utils/slowCall';
+import { followCall, QUEUED_WRITE_MESSAGE, SLOW_READ_MESSAGE } from '../../../core/utils/slowCall';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
 import { errorText } from '../../../core/utils/appException';
 import { getPlatform } from '../../../platform';
@@ -154,26 +154,28 @@ export function LeadGenerationScreen({ page }: { page: PushedPage<boolean> }) {
     if (!validateCurrentStep()) return;
     setSubmitting(true);
     const current = submission;
-    const answer = await whenSlow(current.submit({
-      values,
-      documents: picking.documents,
-      platform,
-      uid: auth.user?.uid ?? '',
-      referralCode: referralCodeOf(auth.userData),
-      isAuthenticated: !!auth.user && !!auth.userData,
-      userDataKeys: Object.keys(auth.userData ?? {}),
-    }));
-    if (!shown.current) return;
-    setSubmitting(false);
-    if (!answer.slow) {
-      settle(current, answer.value);
-      return;
-    }
-    // the partner may go back now; staying, the confirmation follows once the lead is stored
-    setUploading(false);
-    if (current.writeIssued) notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 });
-    else notify.warning(SLOW_READ_MESSAGE);
-    void answer.later.then((outcome) => settle(current, outcome));
+    // the partner may go back once the patience has run out; staying, the confirmation follows once the lead is stored
+    await followCall(
+      current.submit({
+        values,
+        documents: picking.documents,
+        platform,
+        uid: auth.user?.uid ?? '',
+        referralCode: referralCodeOf(auth.userData),
+        isAuthenticated: !!auth.user && !!auth.userData,
+        userDataKeys: Object.keys(auth.userData ?? {}),
+      }),
+      {
+        onAnswer: (outcome) => settle(current, outcome),
+        onSlow: () => {
+          if (!shown.current) return;
+          if (current.writeIssued) notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 });
+          else notify.warning(SLOW_READ_MESSAGE);
+          setUploading(false);
+        },
+      },
+    );
+    if (shown.current) setSubmitting(false);
   };
 
   const copyCustomerId = async (id: string) => {

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { QUEUED_WRITE_MESSAGE, whenSlow } from '../../../core/utils/slowCall';
+import { followCall, QUEUED_WRITE_MESSAGE } from '../../../core/utils/slowCall';
 import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
 import { Visit } from '../../../models/visit';
@@ -104,15 +104,12 @@ export function VisitsScreen({ visitService }: VisitsScreenProps = {}) {
       const current = entry.current;
       const trimmed = Object.fromEntries(visitFields.map((field) => [field, values[field].trim()])) as VisitFormValues;
       const visit = new Visit({ userId: uid, userName: typeof fullName === 'string' ? fullName : '', dateOfVisit: visitDate, ...trimmed, createdAt: current.createdAt, updatedAt: current.updatedAt });
-      const answer = await whenSlow(service.addVisit(visit, current.id));
+      // past the patience the write stays queued under its id; the partner may leave, or stay to see it land
+      await followCall(service.addVisit(visit, current.id), {
+        onAnswer: (added) => settle(current, added),
+        onSlow: () => shown.current && notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 }),
+      });
       if (!shown.current) return;
-      if (answer.slow) {
-        // the write stays queued under its id; the partner may leave, or stay to see it land
-        notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 });
-        void answer.later.then((added) => settle(current, added));
-      } else {
-        settle(current, answer.value);
-      }
     }
     setSubmitting(false);
   };

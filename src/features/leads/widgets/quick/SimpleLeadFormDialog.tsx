@@ -12,7 +12,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import { errorText } from '../../../../core/utils/appException';
 import { loadOnce } from '../../../../core/utils/loadOnce';
 import { logger } from '../../../../core/utils/logger';
-import { QUEUED_WRITE_MESSAGE, SLOW_READ_MESSAGE, whenSlow } from '../../../../core/utils/slowCall';
+import { followCall, QUEUED_WRITE_MESSAGE, SLOW_READ_MESSAGE, whenSlow } from '../../../../core/utils/slowCall';
 import { useAuth } from '../../../../providers';
 import { CustomerIdService } from '../../../../services/customerIdService';
 import { LeadsService } from '../../../../services/leadsService';
@@ -123,15 +123,16 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
         const customerId = reserved.value;
         const record = buildQuickLeadRecord(values, customerId, userData, current);
         logger.log(`📱 Creating lead with platform: ${platformForRole(role)} (Role: ${role})`);
-        const stored = await whenSlow(services.leads.createLead(record, current.leadId));
-        if (!shown.current) return;
-        if (stored.slow) {
-          notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 });
-          void stored.later.then((created) => settle(current, customerId, created));
-        } else {
-          settle(current, customerId, stored.value);
-          if (stored.value) return;
-        }
+        let created = false;
+        await followCall(services.leads.createLead(record, current.leadId), {
+          onAnswer: (stored) => {
+            created = stored;
+            settle(current, customerId, stored);
+          },
+          onSlow: () => shown.current && notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 }),
+        });
+        // a stored lead closed the dialog
+        if (created) return;
       }
     } catch (error) {
       if (shown.current) setErrorMessage(`Error creating lead: ${errorText(error)}`);
