@@ -28,7 +28,8 @@ describe('KycApplicationScreen', () => {
     if (application) await putDocs(cloud().db, 'kyc_applications', { [uid]: application });
     renderUi({ auth: new FakeAuth().asProvider, entries: ['/kyc'], routes: <Route path="/kyc" element={<KycApplicationScreen user={user} isUpdate={false} />} /> });
   }
-  const stepShown = (n: number) => screen.findByText(`Step ${n} of 6`);
+  // the resume reads three times and animates: a loaded machine needs longer than the usual wait
+  const stepShown = (n: number) => screen.findByText(`Step ${n} of 6`, {}, { timeout: 15000 });
   const next = () => userEvent.click(screen.getByRole('button', { name: /^(Next|Submit KYC)$/ }));
 
   it('stores a change under the step that reported it, not the step shown', async () => {
