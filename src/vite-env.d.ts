@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_STORAGE_DOWNLOAD_HOST?: string;
+  readonly VITE_SLOW_CONNECTION_MS?: string;
 }

@@ -46,7 +46,7 @@ export class Visit {
     });
   }
 
-  /** The whole `visits` document; the database assigns its id. */
+  /** The whole `visits` document; its id is made once per form entry. */
   toMap(): DocumentData {
     return {
       userId: this.userId,

@@ -41,6 +41,19 @@ describe('VisitService', () => {
     expect(visits[0].toMap()).toEqual(visit('u1', new Date(2024, 2, 5, 11)).toMap());
   });
 
+  it('stores a retried entry under its one id, once', async () => {
+    captureLogLines();
+    const service = new VisitService();
+    const id = service.newVisitId();
+    const entry = visit('u1', new Date(2024, 2, 5, 11));
+    expect(await service.addVisit(entry, id)).toBe(true);
+    expect(await service.addVisit(entry, id)).toBe(true);
+    const stored = await service.getUserVisits('u1');
+    expect(stored).toHaveLength(1);
+    expect((await cloud().db.collection('visits').doc(id).get()).exists).toBe(true);
+    expect(await service.addVisit(entry, 'a/b')).toBe(false);
+  });
+
   it('answers false when the add fails', async () => {
     vi.spyOn(cloud().db.driver, 'commit').mockRejectedValue(new Error('denied'));
     const logs = captureLogLines();

@@ -1,7 +1,8 @@
 import { getCloud, type Database } from '../cloud';
-import { errorText } from '../core/utils/appException';
+import { AppException, errorText } from '../core/utils/appException';
 import { logger } from '../core/utils/logger';
 import { Visit } from '../models/visit';
+import { isPlainDocumentId } from './documentId';
 import { emptyVisitStats, visitStatsOf, type VisitStats } from './visitStats';
 
 export type { VisitStats } from './visitStats';
@@ -11,10 +12,20 @@ export class VisitService {
   private readonly db: Database = getCloud().db;
   private readonly collectionName = 'visits';
 
-  /** The database assigns the document id. */
-  async addVisit(visit: Visit): Promise<boolean> {
+  /** A fresh document id for one form entry; pass it to every attempt of that entry. */
+  newVisitId(): string {
+    return this.db.collection(this.collectionName).doc().id;
+  }
+
+  /**
+   * Stores the visit under `visitId` (one made on the device when none is given), so that a
+   * retried entry rewrites its own document instead of adding a copy.
+   */
+  async addVisit(visit: Visit, visitId?: string): Promise<boolean> {
     try {
-      await this.db.collection(this.collectionName).add(visit.toMap());
+      if (visitId !== undefined && !isPlainDocumentId(visitId)) throw new AppException('Invalid visit id');
+      const collection = this.db.collection(this.collectionName);
+      await (visitId === undefined ? collection.doc() : collection.doc(visitId)).set(visit.toMap());
       logger.log('Visit added successfully');
       return true;
     } catch (error) {

@@ -5,6 +5,12 @@ import { useRulesEmulator } from '../support/rulesEmulator';
 // referrer (Nikhil no code either), Vikram is inactive, Priya is an administrator.
 const partner = (fields: DocumentData): DocumentData => ({ role: 'Partner', isActive: true, referrals: 0, walletAmount: 0, earnings: 0, ...fields });
 
+const storedLeads: Record<string, DocumentData> = {
+  'l-asha': { fullName: 'A lead', referralCode: 'ASHA0001', customerId: 'CRM00000002', status: 'pending', isSeen: false },
+  'l-ravi': { fullName: 'R lead', referralCode: 'RAVI0001', customerId: 'CRM00000001', status: 'pending', isSeen: false },
+};
+const storedLead = (id: string): DocumentData => ({ ...storedLeads[id] });
+
 const world = useRulesEmulator({
   users: {
     asha: partner({ fullName: 'Asha', myReferralCode: 'ASHA0001', referrals: 1, kycStatus: 'approved' }),
@@ -32,10 +38,7 @@ const world = useRulesEmulator({
     'c-priya': { fullName: 'P customer', referralCode: 'PRIYA001' },
     'c-none': { fullName: 'No code', referralCode: '' },
   },
-  creditRequests: {
-    'l-asha': { fullName: 'A lead', referralCode: 'ASHA0001', customerId: 'CRM00000002', status: 'pending', isSeen: false },
-    'l-ravi': { fullName: 'R lead', referralCode: 'RAVI0001', customerId: 'CRM00000001', status: 'pending', isSeen: false },
-  },
+  creditRequests: storedLeads,
   commissions_transaction: { 'k-asha': { referrerId: 'asha', amount: 500 } },
   transactions: { 'p-asha': { customerId: 'asha', type: 'payout', amount: 300 } },
   visits: { 'v-ravi': { userId: 'ravi', name: 'A shop' } },
@@ -53,6 +56,7 @@ const world = useRulesEmulator({
 });
 
 type Attempt = (db: Database) => Promise<unknown>;
+
 
 const lead = (fields: DocumentData = {}): DocumentData => ({
   fullName: 'New lead',
@@ -139,6 +143,8 @@ const refused: [string, string | null, Attempt][] = [
   ['a lead under an unreserved customer id', 'asha', (db) => db.collection('creditRequests').add(lead({ customerId: 'CRM99999999' }))],
   ['a lead without a code by a caller who has one', 'asha', (db) => db.collection('creditRequests').add(lead({ referralCode: '' }))],
   ['changing a stored lead', 'asha', (db) => db.doc('creditRequests', 'l-asha').update({ status: 'approved' })],
+  ['rewriting a stored lead with one field changed', 'asha', (db) => db.doc('creditRequests', 'l-asha').set({ ...storedLead('l-asha'), fullName: 'Changed' })],
+  ['rewriting another partner lead unchanged', 'asha', (db) => db.doc('creditRequests', 'l-ravi').set(storedLead('l-ravi'))],
   ['deleting a stored lead', 'asha', (db) => db.doc('creditRequests', 'l-asha').delete()],
   ['taking over another user reservation', 'asha', (db) => db.doc('customerIds', 'CRM00000001').set({ uid: 'asha', createdAt: serverTimestamp() })],
   ['a reservation in another user name', 'asha', (db) => db.doc('customerIds', 'CRM00000003').set({ uid: 'ravi', createdAt: serverTimestamp() })],
@@ -158,6 +164,8 @@ const refused: [string, string | null, Attempt][] = [
 
   // visits and the administrators' records
   ['a visit in another user name', 'asha', (db) => db.collection('visits').add({ userId: 'ravi', name: 'A shop' })],
+  ['rewriting a stored visit with one field changed', 'ravi', (db) => db.doc('visits', 'v-ravi').set({ userId: 'ravi', name: 'Another shop' })],
+  ['rewriting another user visit unchanged', 'asha', (db) => db.doc('visits', 'v-ravi').set({ userId: 'ravi', name: 'A shop' })],
   ['writing the version record', 'asha', (db) => db.doc('versions', 'current').set({ partnerapk: '9.9.9', partnerUpdateType: 'crucial' })],
   ['writing the package record', 'asha', (db) => db.doc('apks', 'partner').update({ link: 'https://elsewhere.test/app.apk' })],
   ['writing a package price', 'asha', (db) => db.doc('packages', 'gold').update({ price: 1 })],
@@ -189,6 +197,8 @@ describe('the security rules allow, in the same world', () => {
     ['its own network', 'asha', (db) => db.collection('users').where('referredBy', '==', 'ASHA0001').get()],
     ['the version record, signed out', null, (db) => db.collection('versions').limit(1).get()],
     ['a lead under its own reserved id', 'asha', (db) => db.collection('creditRequests').add(lead())],
+    ['a retried lead rewriting its own document unchanged', 'asha', (db) => db.doc('creditRequests', 'l-asha').set(storedLead('l-asha'))],
+    ['a retried visit rewriting its own document unchanged', 'ravi', (db) => db.doc('visits', 'v-ravi').set({ userId: 'ravi', name: 'A shop' })],
     ['a lead with an empty code by a caller without one', 'nikhil', async (db) => {
       await db.doc('customerIds', 'CRM00000009').set({ uid: 'nikhil', createdAt: serverTimestamp() });
       return db.collection('creditRequests').add(lead({ customerId: 'CRM00000009', referralCode: '' }));

@@ -178,8 +178,11 @@ describe.each(accounts)('as the demo $who, the rules allow', (account) => {
       updatedAt: now,
     });
     const service = new VisitService();
-    expect(await service.addVisit(visit)).toBe(true);
-    expect((await service.getUserVisits(account.uid)).map((v) => v.name)).toContain(`Shop of the ${account.who}`);
+    const id = service.newVisitId();
+    // sent again under its id, as after an answer lost on a patchy connection: stored once
+    expect(await service.addVisit(visit, id)).toBe(true);
+    expect(await service.addVisit(visit, id)).toBe(true);
+    expect((await service.getUserVisits(account.uid)).map((v) => v.name).filter((name) => name === `Shop of the ${account.who}`)).toHaveLength(1);
     expect(world().failures).toEqual([]);
   });
 
@@ -213,7 +216,9 @@ describe.each(accounts)('as the demo $who, the rules allow', (account) => {
     const values = { issue: 'Wrong entry', fullName: 'Quick Lead', email: 'quick@example.test', pan: 'abcde1234f', mobile: '9123456781', dob: new Date(1990, 4, 6) };
     const record = buildQuickLeadRecord(values, customerId, seed.collections.users[account.uid]);
     const service = new LeadsService();
-    expect(await service.createLead(record, service.newLeadId())).toBe(true);
+    const id = service.newLeadId();
+    expect(await service.createLead(record, id)).toBe(true);
+    expect(await service.createLead(record, id)).toBe(true);
     expect(world().failures).toEqual([]);
   });
 

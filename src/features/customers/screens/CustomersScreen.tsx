@@ -16,6 +16,7 @@ import { applyFiltersAndSorting, type GroupBy, type SortOrder } from '../widgets
 import { GroupByDialog } from '../widgets/GroupByDialog';
 import { useCustomerList } from '../widgets/useCustomerList';
 import { usePartnerNames } from '../widgets/usePartnerNames';
+import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 
 export interface CustomersScreenProps {
   /** tests give their own services */
@@ -62,6 +63,7 @@ export function CustomersScreen({ customersService, usersService, openDetails = 
     searchQuery,
     reloadKey: [sortOrder, groupBy, filters.payment, retries, auth.version].join('|'),
   });
+  useSlowLoadNotice(list.kind === 'loading', () => setRetries((n) => n + 1));
   const onOpen = useCallback((customer: Customer) => openDetails(customer), [openDetails]);
   // sorted once per answer, order and payment filter, not at every redraw of the page
   const shown = useMemo(

@@ -23,6 +23,7 @@ import { startDashboardLoad, type DashboardLoad } from '../widgets/dashboardLoad
 import { dashboardSources, startDashboardReads, type DashboardReads } from '../widgets/dashboardReads';
 import { CustomerStatsSection } from '../widgets/insights/CustomerStatsSection';
 import { AnimatedWalletHeader } from '../widgets/wallet/AnimatedWalletHeader';
+import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 
 // The charts' chunk is fetched with the page's own (which is fetched while the sign-in form is
 // shown), not after the page's first data; a failure is met again when a chart is drawn.
@@ -77,6 +78,8 @@ export function DashboardScreen() {
   const loadDashboardData = useCallback(async () => {
     await showLoad(startDashboardLoad(services, code, userId, latestLoad.current?.update));
   }, [services, code, userId, showLoad]);
+
+  useSlowLoadNotice(isLoading, () => void loadDashboardData());
 
   // a partner whose code or account changes meanwhile sees the sections of the new one
   useEffect(() => {

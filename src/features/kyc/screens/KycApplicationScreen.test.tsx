@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestCloud } from '../../../../tests/support/cloud';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import { putDocs } from '../../../../tests/support/putDocs';
@@ -28,7 +28,8 @@ describe('KycApplicationScreen', () => {
     if (application) await putDocs(cloud().db, 'kyc_applications', { [uid]: application });
     renderUi({ auth: new FakeAuth().asProvider, entries: ['/kyc'], routes: <Route path="/kyc" element={<KycApplicationScreen user={user} isUpdate={false} />} /> });
   }
-  const stepShown = (n: number) => screen.findByText(`Step ${n} of 6`);
+  // the resume reads three times and animates: a loaded machine needs longer than the usual wait
+  const stepShown = (n: number) => screen.findByText(`Step ${n} of 6`, {}, { timeout: 15000 });
   const next = () => userEvent.click(screen.getByRole('button', { name: /^(Next|Submit KYC)$/ }));
 
   it('stores a change under the step that reported it, not the step shown', async () => {
@@ -53,6 +54,43 @@ describe('KycApplicationScreen', () => {
     await waitFor(async () => expect((await stored())?.progressSavedAt).toBeDefined());
     expect((await stored())?.currentStep).toBe(0);
     expect(screen.getByText('Step 2 of 6')).toBeInTheDocument();
+  });
+
+  describe('on a connection that does not answer', () => {
+    beforeEach(() => vi.stubEnv('VITE_SLOW_CONNECTION_MS', '300'));
+    afterEach(() => vi.unstubAllEnvs());
+
+    it('Next says a hanging save is still saving and moves on; the save lands later', async () => {
+      await open({ personal_info: storedStep('personal_info', personal), currentStep: 0 });
+      await stepShown(1);
+      const realSet = DocumentReference.prototype.set;
+      const held: Array<() => void> = [];
+      const set = vi.spyOn(DocumentReference.prototype, 'set').mockImplementation(function (this: DocumentReference, ...args: Parameters<typeof realSet>) {
+        return new Promise<void>((resolve, reject) => held.push(() => void realSet.apply(this, args).then(resolve, reject)));
+      });
+      await next();
+      expect(await screen.findByText('Still saving — it will be stored when the connection returns.')).toBeInTheDocument();
+      await stepShown(2);
+      expect((await stored())?.progressSavedAt).toBeUndefined();
+      // the connection returns: the queued step write goes, then the progress write behind it
+      set.mockImplementation(realSet);
+      await act(async () => held.forEach((release) => release()));
+      await waitFor(async () => expect((await stored())?.progressSavedAt).toBeDefined());
+      expect((await stored())?.currentStep).toBe(0);
+    });
+
+    it('a hanging read says the connection is slow, and Retry loads again', async () => {
+      await putDocs(cloud().db, 'kyc_applications', { [uid]: { personal_info: storedStep('personal_info', personal), currentStep: 0 } });
+      const realGet = DocumentReference.prototype.get;
+      vi.spyOn(DocumentReference.prototype, 'get').mockImplementationOnce(() => new Promise(() => {})).mockImplementation(function (this: DocumentReference) {
+        return realGet.apply(this);
+      });
+      await open();
+      const notice = await screen.findByText('The connection is slow or missing.');
+      await userEvent.click(within(notice.closest('[data-kind]') as HTMLElement).getByRole('button', { name: 'Retry' }));
+      await stepShown(1);
+      expect(screen.getByLabelText("Father's Name")).toHaveValue('Srinivas');
+    });
   });
 
   it('writes nothing after a failed read, and loads again on Retry', async () => {

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DocumentData } from '../../../cloud';
 import { errorText } from '../../../core/utils/appException';
+import { LatestOnly } from '../../../core/utils/latestOnly';
 import { logger } from '../../../core/utils/logger';
+import { followCall, QUEUED_WRITE_MESSAGE } from '../../../core/utils/slowCall';
 import type { KycStepModel } from '../../../models/kycStep';
 import type { UserModel } from '../../../models/userModel';
 import { KycService } from '../../../services/kycService';
 import { useNotify } from '../../../widgets/feedback/notify';
+import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 import { restoreSteps } from './kycRestore';
 import { firstInvalidStep, statusAfterSave, stepValidationMessage, submissionPercent, uploadedDocumentCount } from './kycStepRules';
 import { initialKycSteps } from './kycStepTable';
@@ -35,10 +38,12 @@ export function useKycApplication(user: UserModel, view: KycApplicationView) {
   const [steps, setStepsState] = useState<KycStepModel[]>(() => initialKycSteps(user));
   const [currentStep, setCurrentStepState] = useState(0);
   const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [reading, setReading] = useState(true);
   const [isSubmitting, setSubmitting] = useState(false);
   const [isAutoSaving, setAutoSaving] = useState(false);
 
   const held = useRef({ steps, currentStep, canWrite: false, mounted: true });
+  const loads = useRef(new LatestOnly());
   const viewRef = useRef(view);
   viewRef.current = view;
 
@@ -93,22 +98,28 @@ export function useKycApplication(user: UserModel, view: KycApplicationView) {
   };
 
   const load = async () => {
+    // a retried load replaces one that still hangs; the late answer of that one is dropped
+    const isLatest = loads.current.begin();
+    const current = () => shown() && isLatest();
     setLoadState('loading');
+    setReading(true);
     held.current.canWrite = false;
     let data: DocumentData | null;
     try {
       data = await service.getKycData(user.id);
     } catch (error) {
       logger.error('❌ Error loading KYC progress: ' + errorText(error));
-      if (!shown()) return;
+      if (!current()) return;
+      setReading(false);
       setLoadState('failed');
       notify.error('Failed to load KYC progress. Please try again.', { action: { label: 'Retry', onClick: () => void load() } });
       return;
     }
-    if (!shown()) return;
+    if (!current()) return;
     held.current.canWrite = true;
     if (data === null || Object.keys(data).length === 0) {
       logger.log('📍 No existing KYC progress found, starting fresh');
+      setReading(false);
       setLoadState('loaded');
       return;
     }
@@ -129,19 +140,25 @@ export function useKycApplication(user: UserModel, view: KycApplicationView) {
       notify.error('Some saved data could not be restored. Starting fresh.');
     }
     const stored = await service.getResumeStep(user.id);
+    if (!current()) return;
     const resumeAt = Math.min(held.current.steps.length - 1, Math.max(0, stored));
     let goOn = resumeAt > 0;
     if (goOn) {
       const percent = await service.getKycCompletionPercentage(user.id);
-      if (!shown()) return;
+      if (!current()) return;
+      setReading(false);
       goOn = await viewRef.current.askToResume(percent);
       if (!goOn) startFresh();
     }
-    if (!shown()) return;
+    if (!current()) return;
+    setReading(false);
     setLoadState('loaded');
     // the page view shows from the next frame on; it then carries the partner to the stored step
     if (goOn) requestAnimationFrame(() => viewRef.current.animateToStep(resumeAt, 500));
   };
+
+  // the reads only: the resume question may wait on the partner as long as it likes
+  useSlowLoadNotice(reading, () => void load());
 
   useEffect(() => {
     void load();
@@ -149,26 +166,43 @@ export function useKycApplication(user: UserModel, view: KycApplicationView) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Stores the step at `index` and every step's map; answers whether both writes went through. */
+  /**
+   * Stores the step at `index` and every step's map; answers whether both writes went through
+   * in time. Past the connection's patience they stay queued (the application is one document
+   * per partner, so a later save rewrites it) and the partner is told so.
+   */
   const saveStep = async (index: number): Promise<boolean> => {
     if (!held.current.canWrite) return false;
     const step = held.current.steps[index];
     // stored as it will be held: resubmitted as pending, or still approved
     const saved = step.copyWith({ status: statusAfterSave(step) });
     const all = held.current.steps.map((s, i) => (i === index ? saved : s));
-    try {
-      await service.saveKycStep(saved.toMap(), saved.id, user.id);
-      await service.saveKycProgress(index, all, user.id);
-    } catch (error) {
+    const landed = () => {
+      if (shown()) replaceStep(index, held.current.steps[index].copyWith({ status: saved.status }));
+      logger.log(`✅ Saved step ${index} and overall progress`);
+    };
+    const failed = (error: unknown) => {
       logger.error('❌ Error saving KYC step: ' + errorText(error));
       if (shown()) {
         notify.error('Failed to save step data. Please try again.', { action: { label: 'Retry', onClick: () => void saveStep(index) } });
       }
-      return false;
-    }
-    if (shown()) replaceStep(index, held.current.steps[index].copyWith({ status: saved.status }));
-    logger.log(`✅ Saved step ${index} and overall progress`);
-    return true;
+    };
+    let inTime = false;
+    await followCall(
+      (async () => {
+        await service.saveKycStep(saved.toMap(), saved.id, user.id);
+        await service.saveKycProgress(index, all, user.id);
+      })(),
+      {
+        onAnswer: () => {
+          inTime = true;
+          landed();
+        },
+        onSlow: () => shown() && notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 }),
+        onError: failed,
+      },
+    );
+    return inTime;
   };
 
   const submit = async () => {
@@ -182,15 +216,17 @@ export function useKycApplication(user: UserModel, view: KycApplicationView) {
     }
     setSubmitting(true);
     const percent = submissionPercent(held.current.steps);
-    try {
-      await service.submitCompleteKyc(held.current.steps, percent, user.id);
-      if (shown()) viewRef.current.showSuccess();
-    } catch (error) {
+    const failed = (error: unknown) => {
       logger.error('Error submitting KYC: ' + errorText(error));
       if (shown()) notify.error('Failed to submit KYC. Please try again.', { action: { label: 'Retry', onClick: () => void goToNextStep() } });
-    } finally {
-      if (shown()) setSubmitting(false);
-    }
+    };
+    // queued with the review mark past the patience; the partner may leave, or stay to see it land
+    await followCall(service.submitCompleteKyc(held.current.steps, percent, user.id), {
+      onAnswer: () => shown() && viewRef.current.showSuccess(),
+      onSlow: () => shown() && notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 }),
+      onError: failed,
+    });
+    if (shown()) setSubmitting(false);
   };
 
   const goToNextStep = async () => {

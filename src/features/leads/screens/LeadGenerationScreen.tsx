@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { logger } from '../../../core/utils/logger';
 import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
+import { followCall, QUEUED_WRITE_MESSAGE, SLOW_READ_MESSAGE } from '../../../core/utils/slowCall';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
 import { errorText } from '../../../core/utils/appException';
 import { getPlatform } from '../../../platform';
@@ -16,7 +17,7 @@ import { platformForRole, referralCodeOf, roleOf } from '../widgets/leadValidato
 import { AddressContactStep } from '../widgets/wizard/AddressContactStep';
 import { ConfirmationStep } from '../widgets/wizard/ConfirmationStep';
 import { DocumentsStep } from '../widgets/wizard/DocumentsStep';
-import { LeadSubmission, uploadFailureMessage } from '../widgets/wizard/leadSubmission';
+import { LeadSubmission, uploadFailureMessage, type SubmissionOutcome } from '../widgets/wizard/leadSubmission';
 import { PersonalDetailsStep } from '../widgets/wizard/PersonalDetailsStep';
 import { StepProgressHeader } from '../widgets/wizard/StepProgressHeader';
 import { useDocumentPicking } from '../widgets/wizard/useDocumentPicking';
@@ -59,6 +60,9 @@ export function LeadGenerationScreen({ page }: { page: PushedPage<boolean> }) {
   const [generatedCustomerId, setGeneratedCustomerId] = useState<string | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [submission, setSubmission] = useState(() => newSubmission());
+  const submissionRef = useRef(submission);
+  submissionRef.current = submission;
+  const settled = useRef(new WeakSet<LeadSubmission>());
   const picking = useDocumentPicking(isShown, setErrorMessage);
 
   function newSubmission() {
@@ -86,6 +90,8 @@ export function LeadGenerationScreen({ page }: { page: PushedPage<boolean> }) {
     loadUserReferralCode();
     return () => {
       shown.current = false;
+      // an attempt still waiting on the connection must not store a lead the partner left
+      submissionRef.current.abandon();
     };
     // once per opening; "Create Another Lead" runs it again itself
   }, []);
@@ -132,26 +138,44 @@ export function LeadGenerationScreen({ page }: { page: PushedPage<boolean> }) {
     if (step > 0) moveTo(step - 1);
   };
 
-  const submitForm = async () => {
-    if (!validateCurrentStep()) return;
-    setSubmitting(true);
-    const outcome = await submission.submit({
-      values,
-      documents: picking.documents,
-      platform,
-      uid: auth.user?.uid ?? '',
-      referralCode: referralCodeOf(auth.userData),
-      isAuthenticated: !!auth.user && !!auth.userData,
-      userDataKeys: Object.keys(auth.userData ?? {}),
-    });
-    if (!shown.current) return;
-    setSubmitting(false);
+  /** The answer of one attempt; a submission already settled, or replaced, is left alone. */
+  const settle = (current: LeadSubmission, outcome: SubmissionOutcome) => {
+    if (!shown.current || submissionRef.current !== current || settled.current.has(current)) return;
     if (outcome.kind === 'created') {
+      settled.current.add(current);
       setGeneratedCustomerId(outcome.customerId);
       setStep(3);
     } else {
       setErrorMessage(outcome.kind === 'refused' ? outcome.message : uploadFailureMessage(outcome.failed));
     }
+  };
+
+  const submitForm = async () => {
+    if (!validateCurrentStep()) return;
+    setSubmitting(true);
+    const current = submission;
+    // the partner may go back once the patience has run out; staying, the confirmation follows once the lead is stored
+    await followCall(
+      current.submit({
+        values,
+        documents: picking.documents,
+        platform,
+        uid: auth.user?.uid ?? '',
+        referralCode: referralCodeOf(auth.userData),
+        isAuthenticated: !!auth.user && !!auth.userData,
+        userDataKeys: Object.keys(auth.userData ?? {}),
+      }),
+      {
+        onAnswer: (outcome) => settle(current, outcome),
+        onSlow: () => {
+          if (!shown.current) return;
+          if (current.writeIssued) notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 });
+          else notify.warning(SLOW_READ_MESSAGE);
+          setUploading(false);
+        },
+      },
+    );
+    if (shown.current) setSubmitting(false);
   };
 
   const copyCustomerId = async (id: string) => {

@@ -18,6 +18,7 @@ import { leadsLayoutOf } from '../widgets/list/leadsLayout';
 import { LeadStatsStrip } from '../widgets/list/LeadStatsStrip';
 import { useLeadLoads } from '../widgets/list/useLeadLoads';
 import { referralCodeOf } from '../widgets/leadValidators';
+import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 
 const LeadGenerationScreen = lazy(() => import('./LeadGenerationScreen').then((m) => ({ default: m.LeadGenerationScreen })));
 const SimpleLeadFormDialog = lazy(() => import('../widgets/quick/SimpleLeadFormDialog').then((m) => ({ default: m.SimpleLeadFormDialog })));
@@ -59,6 +60,7 @@ export function LeadsScreen() {
   const [service] = useState(() => new LeadsService());
   const [onLoadError] = useState(() => (message: string) => notify.show({ kind: 'info', message, colour: '#323232' }));
   const { allLeads, isLoading, stats, loadLeads } = useLeadLoads(service, referralCodeOf(auth.userData), onLoadError);
+  useSlowLoadNotice(isLoading, () => void loadLeads());
 
   const [searchText, setSearchText] = useState('');
   const [filters, setFilters] = useState<LeadFilters>(NO_FILTERS);

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -63,6 +63,19 @@ describe('ProfileScreen', () => {
     expect(await screen.findByTestId('my-referral-code')).toHaveTextContent('DIVYA7K2P');
     expect(screen.getByText('Referral code generated: DIVYA7K2P')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Generate Referral Code' })).not.toBeInTheDocument();
+  });
+
+  it('says a code generation that does not answer is slow, frees the button, and shows the code once it comes', async () => {
+    vi.stubEnv('VITE_SLOW_CONNECTION_MS', '300');
+    let answer!: (code: string) => void;
+    vi.spyOn(UsersService.prototype, 'generateReferralCode').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderProfile({ role: 'Partner', kycStatus: 'approved', fullName: 'Divya' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Generate Referral Code' }));
+    expect(await screen.findByText('The connection is slow or missing.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Generate Referral Code' })).toBeEnabled());
+    await act(async () => answer('DIVYA7K2P'));
+    expect(await screen.findByTestId('my-referral-code')).toHaveTextContent('DIVYA7K2P');
+    vi.unstubAllEnvs();
   });
 
   it('says so when there is no share sheet and the invitation went to the clipboard', async () => {

@@ -12,6 +12,7 @@ import PersonAddAlt1OutlinedIcon from '@mui/icons-material/PersonAddAlt1Outlined
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import { AppTextStyles } from '../../../core/theme/appTextStyles';
 import { errorText } from '../../../core/utils/appException';
+import { followCall, SLOW_READ_MESSAGE } from '../../../core/utils/slowCall';
 import type { UserModel } from '../../../models/userModel';
 import { getPlatform } from '../../../platform';
 import { UsersService } from '../../../services/usersService';
@@ -81,18 +82,19 @@ export function ReferralSection({ user, onReferralUpdated }: ReferralSectionProp
 
   const generateReferralCode = async () => {
     setGenerating(true);
-    try {
-      const generated = await usersService.generateReferralCode(user.id, user.fullName);
-      if (!mounted.current) return;
-      if (generated) {
-        notify.success(`Referral code generated: ${generated}`, { colour: green });
-        onReferralUpdated({ myReferralCode: generated });
-      } else notify.error('Failed to generate referral code');
-    } catch (error) {
-      if (mounted.current) notify.error('Error: ' + errorText(error));
-    } finally {
-      if (mounted.current) setGenerating(false);
-    }
+    // past the patience the button is free again; a later answer is still told
+    await followCall(usersService.generateReferralCode(user.id, user.fullName), {
+      onAnswer: (generated) => {
+        if (!mounted.current) return;
+        if (generated) {
+          notify.success(`Referral code generated: ${generated}`, { colour: green });
+          onReferralUpdated({ myReferralCode: generated });
+        } else notify.error('Failed to generate referral code');
+      },
+      onSlow: () => mounted.current && notify.warning(SLOW_READ_MESSAGE),
+      onError: (error) => mounted.current && notify.error('Error: ' + errorText(error)),
+    });
+    if (mounted.current) setGenerating(false);
   };
 
   const addReferrer = async () => {
@@ -106,19 +108,19 @@ export function ReferralSection({ user, onReferralUpdated }: ReferralSectionProp
       return;
     }
     setAddingReferrer(true);
-    try {
-      const linked = await usersService.updateReferrer(user.id, referrer);
-      if (!mounted.current) return;
-      if (linked) {
-        notify.success(`Successfully added referrer: ${referrer}`, { colour: green });
-        setEntry('');
-        onReferralUpdated({ referredBy: referrer });
-      } else notify.error('Invalid referral code or you already have a referrer');
-    } catch (error) {
-      if (mounted.current) notify.error('Error: ' + errorText(error));
-    } finally {
-      if (mounted.current) setAddingReferrer(false);
-    }
+    await followCall(usersService.updateReferrer(user.id, referrer), {
+      onAnswer: (linked) => {
+        if (!mounted.current) return;
+        if (linked) {
+          notify.success(`Successfully added referrer: ${referrer}`, { colour: green });
+          setEntry('');
+          onReferralUpdated({ referredBy: referrer });
+        } else notify.error('Invalid referral code or you already have a referrer');
+      },
+      onSlow: () => mounted.current && notify.warning(SLOW_READ_MESSAGE),
+      onError: (error) => mounted.current && notify.error('Error: ' + errorText(error)),
+    });
+    if (mounted.current) setAddingReferrer(false);
   };
 
   return (

@@ -18,6 +18,7 @@ import { referralTabViews } from '../widgets/referralTabViews';
 import { WelcomeBanner } from '../widgets/WelcomeBanner';
 import { DEFAULT_RATE, invitationSubject, invitationText, statCardTexts } from './referralFigures';
 import { useReferralsPage } from './useReferralsPage';
+import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 
 const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -31,6 +32,7 @@ export function ReferralsScreen() {
   const size = useScreenSize();
   const spacing = (phone: number, tablet: number, desktop: number) => ResponsiveUtils.getSpacing(size, { mobile: phone, tablet, desktop });
   const page = useReferralsPage(() => ({ userId: auth.user?.uid ?? null, code: codeOf(auth.userData) }));
+  useSlowLoadNotice(page.isLoading, () => void page.refresh());
   const gap = spacing(16, 20, 24);
 
   const copyReferralCode = useCallback(

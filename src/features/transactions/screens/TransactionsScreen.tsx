@@ -11,6 +11,7 @@ import { filterOptions } from './transactionFilter';
 import { calculateEnhancedStats } from './transactionStats';
 import type { UnifiedTransaction } from './unifiedTransaction';
 import { useTransactionsPage } from './useTransactionsPage';
+import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -21,6 +22,7 @@ const COLLAPSE_OFFSET = 100;
 export function TransactionsScreen() {
   const auth = useAuth();
   const page = useTransactionsPage(auth.user?.uid ?? null);
+  useSlowLoadNotice(page.isLoading, () => void page.loadTransactions());
   const size = useScreenSize();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [isHeaderExpanded, setHeaderExpanded] = useState(true);

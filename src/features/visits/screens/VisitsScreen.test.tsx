@@ -26,15 +26,18 @@ const visitOf = (name: string, village: string, daysAgo: number) =>
     updatedAt: new Date(),
   });
 
-/** An in-memory visit store, latest date first, with the real statistics. */
+/** An in-memory visit store by document id, latest date first, with the real statistics. */
 function fakeService(initial: Visit[]) {
-  const stored = [...initial];
+  const byId = new Map(initial.map((visit, i) => [`seed-${i}`, visit]));
+  const all = () => [...byId.values()];
+  let made = 0;
   return {
-    stored,
-    getUserVisits: vi.fn(async (uid: string) => stored.filter((v) => v.userId === uid).sort((a, b) => b.dateOfVisit.getTime() - a.dateOfVisit.getTime())),
-    getVisitStats: vi.fn(async (uid: string) => visitStatsOf(stored.filter((v) => v.userId === uid))),
-    addVisit: vi.fn(async (visit: Visit) => {
-      stored.push(visit);
+    byId,
+    getUserVisits: vi.fn(async (uid: string) => all().filter((v) => v.userId === uid).sort((a, b) => b.dateOfVisit.getTime() - a.dateOfVisit.getTime())),
+    getVisitStats: vi.fn(async (uid: string) => visitStatsOf(all().filter((v) => v.userId === uid))),
+    newVisitId: vi.fn(() => `visit-${++made}`),
+    addVisit: vi.fn(async (visit: Visit, id?: string) => {
+      byId.set(id ?? `visit-${++made}`, visit);
       return true;
     }),
   };
@@ -167,6 +170,52 @@ describe('VisitsScreen', { timeout: 30000 }, () => {
     expect(screen.getByLabelText('Name')).toHaveValue('  Kiran Patil ');
     expect(screen.getByTestId('visit-date').textContent).toBe(before);
     expect(service.getUserVisits).toHaveBeenCalledTimes(1);
+  });
+
+  describe('on a connection that does not answer', () => {
+    beforeEach(() => vi.stubEnv('VITE_SLOW_CONNECTION_MS', '300'));
+    afterEach(() => vi.unstubAllEnvs());
+
+    it('says a hanging add is still saving, frees the form, rewrites the same entry when pressed again, and settles once it lands', async () => {
+      const service = fakeService(six);
+      const landings: Array<() => void> = [];
+      const store = service.addVisit.getMockImplementation()!;
+      service.addVisit.mockImplementation((visit, id) => new Promise((resolve) => landings.push(() => void store(visit, id).then(resolve))));
+      setUp(service);
+      await screen.findByText('Visit Statistics');
+      await openTab('Add Visit');
+      await fillValidForm();
+      await userEvent.click(screen.getByRole('button', { name: 'Add Visit' }));
+      const queued = await screen.findByText('Still saving — it will be stored when the connection returns.');
+      expect(queued.closest('[data-kind]')?.getAttribute('data-kind')).toBe('info');
+      // free again: the partner may leave, or press once more
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Add Visit' })).toBeEnabled());
+      await userEvent.click(screen.getByRole('button', { name: 'Add Visit' }));
+      await waitFor(() => expect(service.addVisit).toHaveBeenCalledTimes(2));
+      const [first, second] = service.addVisit.mock.calls;
+      expect(second[1]).toBe(first[1]);
+      expect(second[0].toMap()).toEqual(first[0].toMap());
+
+      await act(async () => landings.forEach((land) => land()));
+      expect(await screen.findByText('Visit entry added successfully!')).toBeInTheDocument();
+      await waitFor(() => expect(screen.getByLabelText('Name')).toHaveValue(''));
+      expect(service.byId.size).toBe(7);
+      // the next entry is a new visit
+      await fillValidForm();
+      await userEvent.click(screen.getByRole('button', { name: 'Add Visit' }));
+      await waitFor(() => expect(service.addVisit).toHaveBeenCalledTimes(3));
+      expect(service.addVisit.mock.calls[2][1]).not.toBe(first[1]);
+    });
+
+    it('says a hanging load is slow, and "Retry" loads again', async () => {
+      const service = fakeService(six);
+      service.getUserVisits.mockImplementationOnce(() => new Promise(() => {}));
+      setUp(service);
+      const notice = await screen.findByText('The connection is slow or missing.');
+      await userEvent.click(within(notice.closest('[data-kind]') as HTMLElement).getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Visit Statistics')).toBeInTheDocument();
+      expect(service.getUserVisits).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('covers only the form while KYC is required', async () => {

@@ -5,12 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
+import { followCall, QUEUED_WRITE_MESSAGE } from '../../../core/utils/slowCall';
 import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
 import { Visit } from '../../../models/visit';
 import { useAuth } from '../../../providers';
 import { VisitService, type VisitStats } from '../../../services/visitService';
 import { useNotify } from '../../../widgets/feedback/notify';
+import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 import { KycGuard } from '../../../widgets/kyc_guard/KycGuard';
 import { AddVisitTab } from './AddVisitTab';
 import { VisitDashboardTab } from './VisitDashboardTab';
@@ -19,7 +21,7 @@ import { VisitListTab } from './VisitListTab';
 
 export interface VisitsScreenProps {
   /** tests give their own service */
-  visitService?: Pick<VisitService, 'getUserVisits' | 'getVisitStats' | 'addVisit'>;
+  visitService?: Pick<VisitService, 'getUserVisits' | 'getVisitStats' | 'addVisit' | 'newVisitId'>;
 }
 
 const tabs = ['Dashboard', 'Add Visit', 'My Visits'] as const;
@@ -40,6 +42,9 @@ export function VisitsScreen({ visitService }: VisitsScreenProps = {}) {
   const [errors, setErrors] = useState<VisitFormErrors>({});
   const [visitDate, setVisitDate] = useState(() => new Date());
   const shown = useRef(true);
+  // One form entry: its document id and times, made at its first submission and kept until it
+  // is stored, so that pressing "Add Visit" again rewrites the same visit.
+  const entry = useRef<{ id: string; createdAt: Date; updatedAt: Date } | null>(null);
   const authRef = useRef(auth);
   authRef.current = auth;
 
@@ -65,11 +70,26 @@ export function VisitsScreen({ visitService }: VisitsScreenProps = {}) {
       shown.current = false;
     };
   }, [loadData]);
+  useSlowLoadNotice(loading, () => void loadData());
 
   const clearForm = () => {
     setValues(emptyVisitForm());
     setErrors({});
     setVisitDate(new Date());
+    entry.current = null;
+  };
+
+  /** The answer of one attempt; an entry already settled (by an earlier attempt) is left alone. */
+  const settle = (current: NonNullable<typeof entry.current>, added: boolean) => {
+    if (!shown.current || entry.current !== current) return;
+    if (added) {
+      clearForm();
+      void loadData();
+      notify.success('Visit entry added successfully!', { durationMs: 4000 });
+      setTab(1);
+    } else {
+      notify.error('Failed to add visit entry. Please try again.', { durationMs: 4000 });
+    }
   };
 
   const submitForm = async () => {
@@ -80,18 +100,16 @@ export function VisitsScreen({ visitService }: VisitsScreenProps = {}) {
     const uid = auth.user?.uid;
     const fullName = auth.userData?.fullName;
     if (uid) {
+      entry.current ??= { id: service.newVisitId(), createdAt: new Date(), updatedAt: new Date() };
+      const current = entry.current;
       const trimmed = Object.fromEntries(visitFields.map((field) => [field, values[field].trim()])) as VisitFormValues;
-      const visit = new Visit({ userId: uid, userName: typeof fullName === 'string' ? fullName : '', dateOfVisit: visitDate, ...trimmed, createdAt: new Date(), updatedAt: new Date() });
-      const added = await service.addVisit(visit);
+      const visit = new Visit({ userId: uid, userName: typeof fullName === 'string' ? fullName : '', dateOfVisit: visitDate, ...trimmed, createdAt: current.createdAt, updatedAt: current.updatedAt });
+      // past the patience the write stays queued under its id; the partner may leave, or stay to see it land
+      await followCall(service.addVisit(visit, current.id), {
+        onAnswer: (added) => settle(current, added),
+        onSlow: () => shown.current && notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 }),
+      });
       if (!shown.current) return;
-      if (added) {
-        clearForm();
-        void loadData();
-        notify.success('Visit entry added successfully!', { durationMs: 4000 });
-        setTab(1);
-      } else {
-        notify.error('Failed to add visit entry. Please try again.', { durationMs: 4000 });
-      }
     }
     setSubmitting(false);
   };

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerIdService } from '../../../../services/customerIdService';
 import { LeadsService } from '../../../../services/leadsService';
 import { useTestCloud } from '../../../../../tests/support/cloud';
@@ -79,5 +79,50 @@ describe('SimpleLeadFormDialog', { timeout: 30000 }, () => {
     expect(reserve).toHaveBeenCalledTimes(1);
     const stored = (await cloud().db.collection('creditRequests').get()).docs;
     expect(stored.map((d) => d.get('customerId'))).toEqual([create.mock.calls[0][0].customerId]);
+  });
+
+  describe('on a connection that does not answer', () => {
+    beforeEach(() => vi.stubEnv('VITE_SLOW_CONNECTION_MS', '300'));
+    afterEach(() => vi.unstubAllEnvs());
+
+    it('says a hanging lead write is still saving, lets the dialog close, and a retry before that rewrites the same record', async () => {
+      captureLogLines();
+      const create = vi.spyOn(LeadsService.prototype, 'createLead').mockImplementation(() => new Promise(() => {}));
+      const { onClose, onLeadCreated } = mount();
+      const dialog = await fillValidForm();
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Create Lead' }));
+      expect(await screen.findByText('Still saving — it will be stored when the connection returns.')).toBeInTheDocument();
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Create Lead' }));
+      await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+      const [first, second] = create.mock.calls;
+      expect(second[1]).toBe(first[1]);
+      expect(second[0]).toEqual(first[0]);
+
+      await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Close' })).toBeEnabled());
+      expect(handleBackInOpenViews()).toBe(true);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(onLeadCreated).not.toHaveBeenCalled();
+    });
+
+    it('says a hanging customer id reservation is slow, lets the dialog close, and a retry waits for the same reservation', async () => {
+      captureLogLines();
+      let reserved!: (id: string) => void;
+      const reserve = vi.spyOn(CustomerIdService.prototype, 'reserveCustomerId').mockImplementation(() => new Promise((resolve) => (reserved = resolve)));
+      const create = vi.spyOn(LeadsService.prototype, 'createLead').mockResolvedValue(true);
+      const { onClose, onLeadCreated } = mount();
+      const dialog = await fillValidForm();
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Create Lead' }));
+      expect(await screen.findByText('The connection is slow or missing.')).toBeInTheDocument();
+      await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Close' })).toBeEnabled());
+      expect(create).not.toHaveBeenCalled();
+
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Create Lead' }));
+      reserved('CRM00000042');
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(reserve).toHaveBeenCalledTimes(1);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(create.mock.calls[0][0].customerId).toBe('CRM00000042');
+      expect(onLeadCreated).toHaveBeenCalledTimes(1);
+    });
   });
 });

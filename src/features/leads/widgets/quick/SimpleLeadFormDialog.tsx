@@ -10,7 +10,9 @@ import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonIcon from '@mui/icons-material/Person';
 import { errorText } from '../../../../core/utils/appException';
+import { loadOnce } from '../../../../core/utils/loadOnce';
 import { logger } from '../../../../core/utils/logger';
+import { followCall, QUEUED_WRITE_MESSAGE, SLOW_READ_MESSAGE, whenSlow } from '../../../../core/utils/slowCall';
 import { useAuth } from '../../../../providers';
 import { CustomerIdService } from '../../../../services/customerIdService';
 import { LeadsService } from '../../../../services/leadsService';
@@ -24,7 +26,13 @@ import { LeadTextField } from '../fields/LeadTextField';
 import { PanField } from '../fields/PanField';
 import { LeadErrorDialog } from '../LeadErrorDialog';
 import { ISSUE_OPTIONS, platformForRole, roleOf } from '../leadValidators';
-import { buildQuickLeadRecord, EMPTY_QUICK_LEAD, validateQuickLead, type QuickLeadErrors, type QuickLeadValues } from './quickLeadForm';
+import { buildQuickLeadRecord, EMPTY_QUICK_LEAD, validateQuickLead, type EntryTimes, type QuickLeadErrors, type QuickLeadValues } from './quickLeadForm';
+
+/** One entry of the form, from its first "Create Lead" until its lead is stored. */
+interface QuickLeadEntry extends EntryTimes {
+  customerId: () => Promise<string>;
+  leadId: string;
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -42,7 +50,10 @@ export interface SimpleLeadFormDialogProps {
   onClose: () => void;
 }
 
-/** The partner's one-page lead form. While a lead is being stored the dialog cannot be closed. */
+/**
+ * The partner's one-page lead form. While a lead is being stored the dialog cannot be closed,
+ * until the connection's patience runs out: then the write stays queued and the partner may go.
+ */
 export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormDialogProps) {
   const auth = useAuth();
   const notify = useNotify();
@@ -52,7 +63,7 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [services] = useState(() => ({ leads: new LeadsService(), customerIds: new CustomerIdService() }));
   // Kept until the lead is stored, so a retry rewrites the same lead under the same id.
-  const attempt = useRef<{ leadId: string | null; customerId: string | null }>({ leadId: null, customerId: null });
+  const entry = useRef<QuickLeadEntry | null>(null);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -73,6 +84,25 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
     return true;
   });
 
+  const newEntry = (): QuickLeadEntry => {
+    const uid = auth.user?.uid ?? '';
+    // a retry while the reservation is still running waits for that one instead of drawing again
+    return { customerId: loadOnce(() => services.customerIds.reserveCustomerId(uid)), leadId: services.leads.newLeadId(), createdAt: new Date(), updatedAt: new Date() };
+  };
+
+  /** The answer of one attempt; an entry already settled by an earlier attempt is left alone. */
+  const settle = (current: QuickLeadEntry, customerId: string, created: boolean) => {
+    if (!shown.current || entry.current !== current) return;
+    if (created) {
+      entry.current = null;
+      notify.success(`Lead created successfully! Customer ID: ${customerId}`, { colour: '#22C55E', icon: CheckCircleIcon, durationMs: 4000 });
+      onClose();
+      onLeadCreated();
+      return;
+    }
+    setErrorMessage('Failed to create lead. Please try again.');
+  };
+
   const submitForm = async () => {
     const found = validateQuickLead(values);
     setErrors(found);
@@ -81,20 +111,29 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
     try {
       const userData = auth.userData;
       const role = roleOf(userData);
-      attempt.current.customerId ??= await services.customerIds.reserveCustomerId(auth.user?.uid ?? '');
-      const customerId = attempt.current.customerId;
-      const record = buildQuickLeadRecord(values, customerId, userData);
-      logger.log(`📱 Creating lead with platform: ${platformForRole(role)} (Role: ${role})`);
-      attempt.current.leadId ??= services.leads.newLeadId();
-      const created = await services.leads.createLead(record, attempt.current.leadId);
+      entry.current ??= newEntry();
+      const current = entry.current;
+      // past the connection's patience the dialog may be closed again: a reservation that has
+      // not answered is said to be slow, a lead write that has not answered stays queued
+      const reserved = await whenSlow(current.customerId());
       if (!shown.current) return;
-      if (created) {
-        notify.success(`Lead created successfully! Customer ID: ${customerId}`, { colour: '#22C55E', icon: CheckCircleIcon, durationMs: 4000 });
-        onClose();
-        onLeadCreated();
-        return;
+      if (reserved.slow) {
+        notify.warning(SLOW_READ_MESSAGE);
+      } else {
+        const customerId = reserved.value;
+        const record = buildQuickLeadRecord(values, customerId, userData, current);
+        logger.log(`📱 Creating lead with platform: ${platformForRole(role)} (Role: ${role})`);
+        let created = false;
+        await followCall(services.leads.createLead(record, current.leadId), {
+          onAnswer: (stored) => {
+            created = stored;
+            settle(current, customerId, stored);
+          },
+          onSlow: () => shown.current && notify.info(QUEUED_WRITE_MESSAGE, { durationMs: 6000 }),
+        });
+        // a stored lead closed the dialog
+        if (created) return;
       }
-      setErrorMessage('Failed to create lead. Please try again.');
     } catch (error) {
       if (shown.current) setErrorMessage(`Error creating lead: ${errorText(error)}`);
     }

@@ -31,8 +31,19 @@ export function validateQuickLead(values: QuickLeadValues): QuickLeadErrors {
   return errors;
 }
 
+/** When an entry was first submitted; a retry keeps them, so that it rewrites the same record. */
+export interface EntryTimes {
+  createdAt: Date;
+  updatedAt: Date;
+}
+
 /** The quick lead's record: the form's values trimmed, every other key of a lead empty. */
-export function buildQuickLeadRecord(values: QuickLeadValues, customerId: string, userData: Record<string, unknown> | null): WriteData {
+export function buildQuickLeadRecord(
+  values: QuickLeadValues,
+  customerId: string,
+  userData: Record<string, unknown> | null,
+  times: EntryTimes = { createdAt: new Date(), updatedAt: new Date() },
+): WriteData {
   const dob = values.dob!;
   const midnight = new Date(dob.getFullYear(), dob.getMonth(), dob.getDate());
   return {
@@ -44,8 +55,8 @@ export function buildQuickLeadRecord(values: QuickLeadValues, customerId: string
     dob: toIsoText(midnight),
     customerId,
     status: 'pending',
-    createdAt: toIsoText(new Date()),
-    updatedAt: toIsoText(new Date()),
+    createdAt: toIsoText(times.createdAt),
+    updatedAt: toIsoText(times.updatedAt),
     referralCode: referralCodeOf(userData),
     platform: platformForRole(roleOf(userData)),
     isSeen: false,

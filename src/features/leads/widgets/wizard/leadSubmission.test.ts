@@ -135,4 +135,41 @@ describe('LeadSubmission', () => {
     expect(await new LeadSubmission(s).submit(input())).toEqual({ kind: 'refused', message: 'Error creating lead: offline' });
     expect(await storedLeads()).toHaveLength(0);
   });
+
+  it('two overlapping attempts (a retry while the first still waits) share one reservation and one upload, and write the same record once', async () => {
+    captureLogLines();
+    const used = services();
+    let reserved!: (id: string) => void;
+    const reserve = vi.spyOn(used.customerIds, 'reserveCustomerId').mockImplementation(() => new Promise((resolve) => (reserved = resolve)));
+    const upload = vi.spyOn(used.kyc, 'uploadDocument');
+    const create = vi.spyOn(used.leads, 'createLead');
+    const submission = new LeadSubmission(used);
+    const documents = new Map([['aadhar', pdf()]]);
+    const first = submission.submit(input({ documents }));
+    const second = submission.submit(input({ documents }));
+    reserved('CRM00000077');
+    expect(await Promise.all([first, second])).toEqual([
+      { kind: 'created', customerId: 'CRM00000077' },
+      { kind: 'created', customerId: 'CRM00000077' },
+    ]);
+    expect(reserve).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[1]).toEqual(create.mock.calls[0]);
+    expect(submission.writeIssued).toBe(true);
+    expect(await storedLeads()).toHaveLength(1);
+  });
+
+  it('an attempt of a closed wizard stops before it writes the lead', async () => {
+    captureLogLines();
+    const used = services();
+    let reserved!: (id: string) => void;
+    vi.spyOn(used.customerIds, 'reserveCustomerId').mockImplementation(() => new Promise((resolve) => (reserved = resolve)));
+    const submission = new LeadSubmission(used);
+    const running = submission.submit(input());
+    submission.abandon();
+    reserved('CRM00000078');
+    expect(await running).toMatchObject({ kind: 'refused' });
+    expect(submission.writeIssued).toBe(false);
+    expect(await storedLeads()).toHaveLength(0);
+  });
 });

@@ -1,6 +1,7 @@
 import type { WriteData } from '../../../../cloud';
 import { errorText } from '../../../../core/utils/appException';
 import { toIsoText } from '../../../../core/utils/isoDate';
+import { loadOnce } from '../../../../core/utils/loadOnce';
 import { logger } from '../../../../core/utils/logger';
 import type { PickedFile } from '../../../../platform/pickedFile';
 import type { CustomerIdService } from '../../../../services/customerIdService';
@@ -67,20 +68,35 @@ export function uploadFailureMessage(failed: readonly FailedUpload[]): string {
  */
 export class LeadSubmission {
   private leadId: string | null = null;
-  private customerId: string | null = null;
-  private readonly uploaded = new Map<string, { file: PickedFile; url: string }>();
+  // Shared by attempts that overlap (a retry pressed while the first still waits on the
+  // connection): one reservation, one upload per file, one set of times, so both write the same.
+  private customerId: (() => Promise<string>) | null = null;
+  private readonly uploaded = new Map<string, { file: PickedFile; url: Promise<string> }>();
+  private times: { createdAt: string; updatedAt: string } | null = null;
+  private writing = false;
+  private abandoned = false;
 
   constructor(
     private readonly services: SubmissionServices,
     private readonly onUploading: (uploading: boolean) => void = () => {},
   ) {}
 
+  /** Whether the lead's own write has been sent: from then on it stays queued until stored. */
+  get writeIssued(): boolean {
+    return this.writing;
+  }
+
+  /** The wizard closed: an attempt still waiting on the connection stops before it writes the lead. */
+  abandon(): void {
+    this.abandoned = true;
+  }
+
   async submit(input: SubmissionInput): Promise<SubmissionOutcome> {
     logger.log('🚀 Starting lead submission process...');
     try {
       logger.log('📝 Step 1: Generating unique customer ID...');
-      this.customerId ??= await this.services.customerIds.reserveCustomerId(input.uid);
-      const customerId = this.customerId;
+      this.customerId ??= loadOnce(() => this.services.customerIds.reserveCustomerId(input.uid));
+      const customerId = await this.customerId();
       logger.log('✅ Generated customer ID:', customerId);
 
       logger.log('📝 Step 2: Collecting form data...');
@@ -145,8 +161,13 @@ export class LeadSubmission {
       }
       logger.log('✅ Lead data validation passed');
 
+      if (this.abandoned) {
+        logger.warn('⚠️ Lead submission abandoned: the wizard was closed');
+        return { kind: 'refused', message: 'The lead was not stored. Please try again.' };
+      }
       logger.log('📝 Step 6: Creating lead in database...');
       this.leadId ??= this.services.leads.newLeadId();
+      this.writing = true;
       if (!(await this.services.leads.createLead(record, this.leadId))) {
         logger.error('❌ Lead creation failed - service returned false');
         return { kind: 'refused', message: 'Failed to create lead. Please try again.' };
@@ -173,17 +194,20 @@ export class LeadSubmission {
       logger.log('📁 Using customer ID for document storage:', customerId);
       for (const [slot, file] of documents) {
         const done = this.uploaded.get(slot);
-        if (done && done.file === file) {
-          urls[slot] = done.url;
-          logger.log(`✅ Already uploaded ${slot}: ${storagePathOf(done.url)}`);
-          continue;
+        const reused = done !== undefined && done.file === file;
+        let upload: Promise<string>;
+        if (reused) {
+          upload = done.url;
+        } else {
+          upload = this.services.kyc.uploadDocument(slot, file, () => {}, 'lead_documents', customerId);
+          this.uploaded.set(slot, { file, url: upload });
         }
         try {
-          const url = await this.services.kyc.uploadDocument(slot, file, () => {}, 'lead_documents', customerId);
-          this.uploaded.set(slot, { file, url });
+          const url = await upload;
           urls[slot] = url;
-          logger.log(`✅ Successfully uploaded ${slot}: ${storagePathOf(url)}`);
+          logger.log(`✅ ${reused ? 'Already uploaded' : 'Successfully uploaded'} ${slot}: ${storagePathOf(url)}`);
         } catch (error) {
+          if (this.uploaded.get(slot)?.url === upload) this.uploaded.delete(slot);
           logger.error(`❌ Error uploading ${slot}:`, errorText(error));
           failed.push({ slot, reason: error instanceof Error ? error.message : String(error) });
         }
@@ -196,8 +220,8 @@ export class LeadSubmission {
 
   private buildRecord(input: SubmissionInput, customerId: string, documents: Record<string, string>): WriteData {
     const { referralCode: _typed, ...fields } = input.values;
-    const createdAt = toIsoText(new Date());
-    const updatedAt = toIsoText(new Date());
+    this.times ??= { createdAt: toIsoText(new Date()), updatedAt: toIsoText(new Date()) };
+    const { createdAt, updatedAt } = this.times;
     return {
       ...fields,
       documents,
