@@ -35,11 +35,11 @@ export const BEFORE_FORM: Record<BuildKind, { modules: string[]; seed?: { module
 };
 
 /**
- * The demo seed still loads before the form on a first start. Its files are counted and shown
- * but not held to the budget until the seed is written after the form; then set this false,
- * which also drops them from the count (the end-to-end check says when they are no longer requested).
+ * Whether the demo seed loads before the form on a first start. It is written after the form
+ * is painted, so its files are neither requested nor counted before it (the end-to-end check
+ * fails if the browser requests them again).
  */
-export const DEMO_SEED_BEFORE_FORM = true;
+export const DEMO_SEED_BEFORE_FORM = false;
 
 const SIGN_IN_PATH = '/login';
 
