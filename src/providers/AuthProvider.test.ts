@@ -161,7 +161,7 @@ describe('AuthProvider: start-up and sign-in state events', () => {
     expect(lines.slice(at, at + 11)).toEqual([
       '👤 User Data Loaded:',
       '   UID: u-asha',
-      '   Full Name: Asha Verma',
+      '   Full Name: present',
       '   KYC Status Raw: 0 (int)',
       '   KYC Progress: 100',
       '   KYC Status Checks:',

@@ -252,7 +252,8 @@ export class AuthProvider {
     const shown = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
     logger.log('👤 User Data Loaded:');
     logger.log('   UID: ' + uid);
-    logger.log('   Full Name: ' + shown(data.fullName));
+    // the name is personal data: only whether the record has one (the UID above names it)
+    logger.log('   Full Name: ' + (shown(data.fullName) === 'null' ? 'null' : 'present'));
     logger.log('   KYC Status Raw: ' + shown(data.kycStatus) + ' (' + valueTypeName(data.kycStatus) + ')');
     logger.log('   KYC Progress: ' + shown(data.kycProgress));
     logger.log('   KYC Status Checks:');

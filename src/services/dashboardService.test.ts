@@ -102,7 +102,8 @@ describe('DashboardService.getRecentActivity', () => {
     const logs = captureLogLines();
     const items = await new DashboardService().getRecentActivity(CODE);
     expect(items.map((i) => i.description)).toEqual(['Stamp registered', 'Text registered']);
-    expect(logs()).toContain('Warning: Could not parse createdAt string: 01/03/2024');
+    // a day in the form of a date of birth never shows in the console
+    expect(logs()).toContain('Warning: Could not parse createdAt string: <date>');
   });
 
   it('answers an empty list when a name is not text', async () => {

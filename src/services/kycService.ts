@@ -4,7 +4,7 @@ import { logger } from '../core/utils/logger';
 import type { KycStepModel } from '../models/kycStep';
 import type { PickedFile } from '../platform/pickedFile';
 import { completionPercentageOf, resumeStepOf, withoutNullTimes } from './kycApplicationMaps';
-import { StorageService, type UploadProgressCallback } from './storageService';
+import { fileTypeNotAllowed, StorageService, type UploadProgressCallback } from './storageService';
 
 const hiddenKeys = ['lastUpdated', 'userId', 'overallStatus', 'progress'];
 
@@ -40,11 +40,14 @@ export class KycService {
   ): Promise<string> {
     logger.log(`🔄 Uploading KYC document: ${documentKey} for user: ${ownerId}`);
     try {
-      if (!this.storageService.isAllowedFileType(file.name)) {
-        throw new AppException('File type not allowed. Please use PDF, JPG, or PNG files.');
-      }
+      if (!this.storageService.isAllowedFileType(file.name)) throw new AppException(fileTypeNotAllowed);
       if (!this.storageService.isFileSizeValid(file)) {
         throw new AppException('File size too large. Max 5MB for images, 10MB for PDFs.');
+      }
+      // A renamed file is refused by what it holds, before anything is sent; a vanished one is
+      // left to the storage service, which says so.
+      if ((await file.exists()) && (await this.storageService.documentContentType(file)) === null) {
+        throw new AppException(fileTypeNotAllowed);
       }
       const url = await this.storageService.uploadKycDocument(documentKey, file, onProgress, folder, ownerId);
       // The URL carries an access token; the document key names what was stored.

@@ -56,6 +56,8 @@ describe('LeadsService.getLeads', () => {
         '📊 Total unique leads: 4',
         '📋 Successfully parsed 4 leads from 4 documents',
         '📋 Returning 4 leads with two-level referral filtering',
+        // the document id where the lead's name would be
+        '✅ Successfully parsed lead: l1 (CRM1)',
       ]),
     );
   });
@@ -151,7 +153,7 @@ describe('LeadsService.createLead', () => {
       '🔄 Creating new lead...',
       '📊 Lead data summary:',
       '  - Customer ID: CRM12345678',
-      '  - Full Name: Nisha Rao',
+      '  - Full Name: present',
       '  - Mobile: present',
       '  - Status: pending',
       '  - Documents: [aadharCard, panCard]',

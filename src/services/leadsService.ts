@@ -103,7 +103,7 @@ export class LeadsService {
       logger.log('🔄 Creating new lead...');
       logger.log('📊 Lead data summary:');
       logger.log('  - Customer ID:', textForm(lead.customerId));
-      logger.log('  - Full Name:', textForm(lead.fullName));
+      logger.log('  - Full Name:', ['', 'null'].includes(textForm(lead.fullName)) ? 'null' : 'present');
       // the number itself is contact data; only whether it is there
       logger.log('  - Mobile:', ['', 'null'].includes(textForm(lead.mobile)) ? 'null' : 'present');
       logger.log('  - Status:', textForm(lead.status));
@@ -173,7 +173,7 @@ export class LeadsService {
       try {
         const lead = Lead.fromFirestore(doc);
         leads.push(lead);
-        logger.log(`✅ Successfully parsed lead: ${lead.fullName} (${lead.customerId})`);
+        logger.log(`✅ Successfully parsed lead: ${doc.id} (${lead.customerId})`);
       } catch (error) {
         logger.error(`❌ Error parsing document ${doc.id}:`, errorText(error));
         logger.error('📄 Document data keys:', keysText(doc));

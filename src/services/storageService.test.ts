@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useTestCloud } from '../../tests/support/cloud';
 import { captureLogLines } from '../../tests/support/logLines';
 import { CloudError, type StorageDriver, type UploadMetadata, type UploadProgress } from '../cloud';
-import { FakePickedFile } from '../platform/pickedFile';
+import { documentFile, type DocumentHead } from '../../tests/support/documentFiles';
 import { KycService } from './kycService';
 import { StorageService } from './storageService';
 
@@ -55,7 +55,7 @@ describe('StorageService checks', () => {
     ['photo.jpg', 6 * MiB, false],
     ['notes.txt', 1, false],
   ])('isFileSizeValid(%s of %i bytes) is %s', (name, size, valid) => {
-    expect(new StorageService(recordingStorage().driver).isFileSizeValid(new FakePickedFile(name, size))).toBe(valid);
+    expect(new StorageService(recordingStorage().driver).isFileSizeValid(documentFile(name, size))).toBe(valid);
   });
 });
 
@@ -65,7 +65,7 @@ describe('StorageService.uploadKycDocument', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const { driver, uploads } = recordingStorage();
 
-    const url = await new StorageService(driver).uploadKycDocument('panCard', new FakePickedFile('scan.PDF', 10), () => {}, 'document_info', 'uid-1');
+    const url = await new StorageService(driver).uploadKycDocument('panCard', documentFile('scan.PDF'), () => {}, 'document_info', 'uid-1');
 
     expect(url).toBe('https://files.example/kyc_documents/uid-1/document_info/panCard_1700000000000.PDF?token=secret');
     expect(uploads[0].path).toBe('kyc_documents/uid-1/document_info/panCard_1700000000000.PDF');
@@ -79,14 +79,34 @@ describe('StorageService.uploadKycDocument', () => {
   });
 
   it.each([
-    ['a.jpg', 'image/jpeg'],
-    ['a.JPEG', 'image/jpeg'],
-    ['a.png', 'image/png'],
-    ['a.gif', 'application/octet-stream'],
-  ])('gives %s the content type %s', async (name, contentType) => {
+    ['a.jpg', 'jpg', 'image/jpeg'],
+    ['a.JPEG', 'jpg', 'image/jpeg'],
+    ['a.png', 'png', 'image/png'],
+    ['a.PDF', 'pdf', 'application/pdf'],
+    ['a PNG named a.jpg', 'png', 'image/png'],
+    ['a JPEG named a.png', 'jpg', 'image/jpeg'],
+  ] as const)('stores %s with the content type its bytes name', async (name, head, contentType) => {
     const { driver, uploads } = recordingStorage();
-    await new StorageService(driver).uploadKycDocument('aadhar', new FakePickedFile(name, 1), () => {}, 'lead_documents', 'CRM12345678');
+    const file = documentFile(name.split(' ').pop()!, 64, head);
+    await new StorageService(driver).uploadKycDocument('aadhar', file, () => {}, 'lead_documents', 'CRM12345678');
     expect(uploads[0].metadata.contentType).toBe(contentType);
+  });
+
+  it.each<[string, DocumentHead, number]>([
+    ['a.gif', 'text', 64],
+    ['text named scan.pdf', 'text', 64],
+    ['a PNG named scan.pdf', 'png', 64],
+    ['a PDF named photo.jpg', 'pdf', 64],
+    ['text named photo.png', 'text', 64],
+    ['an empty photo.jpg', 'jpg', 0],
+  ])('refuses %s by its bytes, sending nothing', async (name, head, size) => {
+    captureLogLines();
+    const { driver, uploads } = recordingStorage();
+    const file = documentFile(name.split(' ').pop()!, size, head);
+    await expect(new StorageService(driver).uploadKycDocument('aadhar', file, () => {}, 'lead_documents', 'CRM12345678')).rejects.toThrow(
+      'File type not allowed. Please use PDF, JPG, or PNG files.',
+    );
+    expect(uploads).toHaveLength(0);
   });
 
   it('reports progress only once the total is known', async () => {
@@ -97,7 +117,7 @@ describe('StorageService.uploadKycDocument', () => {
     ]);
     const reported: number[] = [];
 
-    await new StorageService(driver).uploadKycDocument('panCard', new FakePickedFile('a.png', 100), (p) => reported.push(p), 'document_info', 'uid-1');
+    await new StorageService(driver).uploadKycDocument('panCard', documentFile('a.png', 100), (p) => reported.push(p), 'document_info', 'uid-1');
 
     expect(reported).toEqual([0.25, 1]);
   });
@@ -109,7 +129,7 @@ describe('StorageService.uploadKycDocument', () => {
       throw new Error('view gone');
     };
 
-    await new StorageService(driver).uploadKycDocument('panCard', new FakePickedFile('a.png', 2), onProgress, 'document_info', 'uid-1');
+    await new StorageService(driver).uploadKycDocument('panCard', documentFile('a.png'), onProgress, 'document_info', 'uid-1');
 
     expect(uploads).toHaveLength(1);
     expect(lines()).toContain('❌ Upload progress error: view gone');
@@ -127,7 +147,7 @@ describe('StorageService.uploadKycDocument', () => {
     const lines = captureLogLines();
     const { driver } = recordingStorage([], new CloudError(code, code === 'storage/quota-exceeded' ? 'Quota exceeded' : undefined));
 
-    const upload = new StorageService(driver).uploadKycDocument('panCard', new FakePickedFile('a.pdf', 1), () => {}, 'document_info', 'uid-1');
+    const upload = new StorageService(driver).uploadKycDocument('panCard', documentFile('a.pdf'), () => {}, 'document_info', 'uid-1');
 
     await expect(upload).rejects.toThrow(message);
     await upload.catch((e: unknown) => expect(String(e)).toBe(`Exception: ${message}`));
@@ -138,14 +158,14 @@ describe('StorageService.uploadKycDocument', () => {
     captureLogLines();
     const { driver } = recordingStorage([], new CloudError('storage/retry-limit-exceeded', ''));
     await expect(
-      new StorageService(driver).uploadKycDocument('panCard', new FakePickedFile('a.pdf', 1), () => {}, 'document_info', 'uid-1'),
+      new StorageService(driver).uploadKycDocument('panCard', documentFile('a.pdf'), () => {}, 'document_info', 'uid-1'),
     ).rejects.toThrow(/^Upload failed: Unknown error$/);
   });
 
   it('refuses a file that vanished, sending nothing', async () => {
     captureLogLines();
     const { driver, uploads } = recordingStorage();
-    const file = new FakePickedFile('a.pdf', 1);
+    const file = documentFile('a.pdf');
     file.vanish();
 
     await expect(new StorageService(driver).uploadKycDocument('panCard', file, () => {}, 'document_info', 'uid-1')).rejects.toThrow(
@@ -164,14 +184,14 @@ describe('StorageService.uploadKycDocument', () => {
     captureLogLines();
     const { driver, uploads } = recordingStorage();
     await expect(
-      new StorageService(driver).uploadKycDocument(documentKey, new FakePickedFile('a.pdf', 1), () => {}, folder, ownerId),
+      new StorageService(driver).uploadKycDocument(documentKey, documentFile('a.pdf'), () => {}, folder, ownerId),
     ).rejects.toThrow('Invalid upload parameters. Please try again.');
     expect(uploads).toHaveLength(0);
   });
 
   it('takes only the base name of a picked name for the path and "originalName"', async () => {
     const { driver, uploads } = recordingStorage();
-    await new StorageService(driver).uploadKycDocument('panCard', new FakePickedFile('../../x/scan.png', 1), () => {}, 'document_info', 'uid-1');
+    await new StorageService(driver).uploadKycDocument('panCard', documentFile('../../x/scan.png'), () => {}, 'document_info', 'uid-1');
     expect(uploads[0].path).toMatch(/^kyc_documents\/uid-1\/document_info\/panCard_\d+\.png$/);
     expect(uploads[0].metadata.customMetadata?.originalName).toBe('scan.png');
   });
@@ -188,7 +208,7 @@ describe('KycService.uploadDocument', () => {
 
     const url = await new KycService().uploadDocument(
       'bankPassbook',
-      new FakePickedFile('passbook.jpg', ['jpeg-bytes'], 'image/jpeg'),
+      documentFile('passbook.jpg'),
       (p) => progress.push(p),
       'bank_info',
       'uid-7',
@@ -201,7 +221,7 @@ describe('KycService.uploadDocument', () => {
     expect(url).toBe(await cloud().storage.getDownloadUrl(path));
 
     const stored = await cloud().storage.getMetadata(path);
-    expect(stored.size).toBe('jpeg-bytes'.length);
+    expect(stored.size).toBe(64);
     expect(stored.contentType).toBe('image/jpeg');
     expect(stored.customMetadata).toEqual({
       userId: 'uid-7',
@@ -219,13 +239,16 @@ describe('KycService.uploadDocument', () => {
   it.each([
     ['notes.docx', 10, 'File type not allowed. Please use PDF, JPG, or PNG files.'],
     ['scan', 10, 'File type not allowed. Please use PDF, JPG, or PNG files.'],
+    ['renamed.pdf', -1, 'File type not allowed. Please use PDF, JPG, or PNG files.'],
     ['photo.jpg', 6 * MiB, 'File size too large. Max 5MB for images, 10MB for PDFs.'],
     ['scan.pdf', 10 * MiB + 1, 'File size too large. Max 5MB for images, 10MB for PDFs.'],
   ])('refuses %s of %i bytes before sending anything', async (name, size, cause) => {
     const lines = captureLogLines();
     const upload = vi.spyOn(cloud().storage, 'upload');
 
-    const result = new KycService().uploadDocument('panCard', new FakePickedFile(name, size), () => {}, 'document_info', 'uid-1');
+    // -1: a text file renamed to the name
+    const file = size === -1 ? documentFile(name, 64, 'text') : documentFile(name, size);
+    const result = new KycService().uploadDocument('panCard', file, () => {}, 'document_info', 'uid-1');
 
     await expect(result).rejects.toThrow(`Failed to upload document: Exception: ${cause}`);
     expect(upload).not.toHaveBeenCalled();
@@ -234,17 +257,17 @@ describe('KycService.uploadDocument', () => {
 
   it('takes files at the size limits', async () => {
     const service = new KycService();
-    await expect(service.uploadDocument('panCard', new FakePickedFile('scan.pdf', 10 * MiB), () => {}, 'document_info', 'uid-1')).resolves.toEqual(
+    await expect(service.uploadDocument('panCard', documentFile('scan.pdf', 10 * MiB), () => {}, 'document_info', 'uid-1')).resolves.toEqual(
       expect.any(String),
     );
-    await expect(service.uploadDocument('panCard', new FakePickedFile('photo.png', 5 * MiB), () => {}, 'document_info', 'uid-1')).resolves.toEqual(
+    await expect(service.uploadDocument('panCard', documentFile('photo.png', 5 * MiB), () => {}, 'document_info', 'uid-1')).resolves.toEqual(
       expect.any(String),
     );
   });
 
   it('wraps the storage message and a vanished file once more', async () => {
     captureLogLines();
-    const file = new FakePickedFile('scan.pdf', 1);
+    const file = documentFile('scan.pdf');
     file.vanish();
     await expect(new KycService().uploadDocument('panCard', file, () => {}, 'document_info', 'uid-1')).rejects.toThrow(
       /^Failed to upload document: Exception: Failed to upload document: Exception: Selected file no longer exists$/,
@@ -252,7 +275,7 @@ describe('KycService.uploadDocument', () => {
 
     vi.spyOn(cloud().storage, 'upload').mockRejectedValue(new CloudError('storage/unauthorized'));
     await expect(
-      new KycService().uploadDocument('panCard', new FakePickedFile('scan.pdf', 1), () => {}, 'document_info', 'uid-1'),
+      new KycService().uploadDocument('panCard', documentFile('scan.pdf'), () => {}, 'document_info', 'uid-1'),
     ).rejects.toThrow(/^Failed to upload document: Exception: Upload permission denied. Please check your account.$/);
   });
 });

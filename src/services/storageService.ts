@@ -3,6 +3,7 @@ import { AppException, errorText } from '../core/utils/appException';
 import { toIsoText } from '../core/utils/isoDate';
 import { logger } from '../core/utils/logger';
 import type { PickedFile } from '../platform/pickedFile';
+import { contentTypeOfFile, type DocumentContentType } from './fileSignature';
 import { baseName, fileExtension, isSafePathSegment, kycDocumentPath } from './kycDocumentPath';
 
 export type UploadProgressCallback = (fraction: number) => void;
@@ -12,6 +13,8 @@ const maxPdfBytes = 10_485_760;
 
 const imageExtensions = ['.jpg', '.jpeg', '.png'];
 const allowedExtensions = ['.pdf', ...imageExtensions];
+
+export const fileTypeNotAllowed = 'File type not allowed. Please use PDF, JPG, or PNG files.';
 
 const storageErrorTexts: Record<string, string> = {
   'storage/object-not-found': 'Storage bucket not found. Please contact support.',
@@ -46,6 +49,19 @@ export class StorageService {
     return allowedExtensions.includes(fileExtension(path).toLowerCase());
   }
 
+  /**
+   * The content type the file's first bytes name, when they are a PDF, JPEG or PNG of the kind
+   * its extension promises (a PDF for ".pdf", a picture for the three picture extensions); else
+   * null. A PNG named ".jpg" is still a picture, stored as what it is.
+   */
+  async documentContentType(file: PickedFile): Promise<DocumentContentType | null> {
+    const named = this.getContentType(fileExtension(file.name));
+    if (named === 'application/octet-stream') return null;
+    const contentType = await contentTypeOfFile(file);
+    if (contentType === null) return null;
+    return (contentType === 'application/pdf') === (named === 'application/pdf') ? contentType : null;
+  }
+
   isFileSizeValid(file: PickedFile): boolean {
     const size = file.size;
     const extension = fileExtension(file.name).toLowerCase();
@@ -71,6 +87,9 @@ export class StorageService {
       const path = kycDocumentPath(ownerId, folder, documentKey, millis, extension);
 
       if (!(await file.exists())) throw new AppException('Selected file no longer exists');
+      // The stored type comes from the bytes, never from the name alone.
+      const contentType = await this.documentContentType(file);
+      if (contentType === null) throw new AppException(fileTypeNotAllowed);
 
       const customMetadata = {
         userId: ownerId,
@@ -80,7 +99,7 @@ export class StorageService {
         originalName: baseName(file.name),
       };
       const data = await file.bytes();
-      const url = await this.storage.upload(path, data, { contentType: this.getContentType(extension), customMetadata }, (progress) => {
+      const url = await this.storage.upload(path, data, { contentType, customMetadata }, (progress) => {
         if (progress.totalBytes <= 0) return;
         try {
           onProgress(progress.bytesTransferred / progress.totalBytes);

@@ -1,8 +1,10 @@
-import { increment, serverTimestamp, type Database, type DocumentData } from '../../src/cloud';
+import { increment, serverTimestamp, Timestamp, type Database, type DocumentData } from '../../src/cloud';
 import { useRulesEmulator } from '../support/rulesEmulator';
 
 // A small world: Asha and Ravi work, Meena came through Asha, Nikhil and Sita have no
-// referrer (Nikhil no code either), Vikram is inactive, Priya is an administrator.
+// referrer (Nikhil no code either), Vikram is inactive, Priya is an administrator. Asha and
+// Divya (without a code) passed KYC; Nikhil's is still pending.
+const storedUrl = 'https://files.example.test/kyc_documents/asha/document_info/aadharCard_1.png?token=t';
 const partner = (fields: DocumentData): DocumentData => ({ role: 'Partner', isActive: true, referrals: 0, walletAmount: 0, earnings: 0, ...fields });
 
 const storedLeads: Record<string, DocumentData> = {
@@ -20,6 +22,7 @@ const world = useRulesEmulator({
     sita: partner({ fullName: 'Sita', myReferralCode: 'SITA0001', referredBy: null }),
     vikram: partner({ fullName: 'Vikram', myReferralCode: 'VIKRAM01', isActive: false }),
     priya: partner({ fullName: 'Priya', role: 'Admin', myReferralCode: 'PRIYA001' }),
+    divya: partner({ fullName: 'Divya', myReferralCode: null, kycStatus: ' Approved ' }),
   },
   referralCodes: {
     ASHA0001: { uid: 'asha' },
@@ -29,7 +32,7 @@ const world = useRulesEmulator({
     VIKRAM01: { uid: 'vikram' },
     PRIYA001: { uid: 'priya' },
   },
-  customerIds: { CRM00000001: { uid: 'ravi' }, CRM00000002: { uid: 'asha' } },
+  customerIds: { CRM00000001: { uid: 'ravi' }, CRM00000002: { uid: 'asha' }, CRM00000005: { uid: 'nikhil' } },
   customers: {
     'c-asha': { fullName: 'A customer', referralCode: 'ASHA0001' },
     'c-meena': { fullName: 'Second level', referralCode: 'MEENA001', referralCode1: 'ASHA0001' },
@@ -48,11 +51,16 @@ const world = useRulesEmulator({
       personal_info: { id: 'personal_info', status: 'pending', fields: { fatherName: 'N' }, rejectionReason: null },
       bank_info: { id: 'bank_info', status: 'rejected', fields: {}, rejectionReason: 'Blurred passbook' },
     },
+    asha: {
+      userId: 'asha',
+      document_info: { id: 'document_info', status: 'approved', fields: { aadharNumber: '', panNumber: '' }, documents: { aadharCard: storedUrl, panCard: null } },
+      bank_info: { id: 'bank_info', status: 'approved', fields: { accountNumber: '111122223333', ifscCode: 'SBIN0000001' }, documents: { bankPassbook: storedUrl } },
+    },
   },
   packages: { gold: { name: 'Gold', price: 4999 } },
-  system_settings: { global_settings: { commissionSettings: { directReferrerRate: 0.1 } } },
+  system_settings: { global_settings: { commissionSettings: { directReferrerRate: 0.1 } }, admin_settings: { apiKey: 'x' } },
   versions: { current: { partnerapk: '1.0.0' } },
-  apks: { partner: { type: 'partner', link: 'https://example.test/app.apk' } },
+  apks: { partner: { type: 'partner', link: 'https://example.test/app.apk' }, staff: { type: 'staff', link: 'https://example.test/staff.apk' } },
 });
 
 type Attempt = (db: Database) => Promise<unknown>;
@@ -67,6 +75,17 @@ const lead = (fields: DocumentData = {}): DocumentData => ({
   isSeen: false,
   ...fields,
 });
+
+const visit = (fields: DocumentData = {}): DocumentData => {
+  const at = Timestamp.fromDate(new Date());
+  return {
+    userId: 'asha', userName: 'Asha', dateOfVisit: at, name: 'A shop', firmCompanyName: 'Firm', village: 'Hingna', tehsilCity: 'Hingna',
+    district: 'Nagpur', state: 'Maharashtra', pin: '441110', remark: '', createdAt: at, updatedAt: at, ...fields,
+  };
+};
+
+const kyc = (db: Database, uid: string, data: DocumentData) => db.doc('kyc_applications', uid).set(data, { merge: true });
+const in2020 = Timestamp.fromDate(new Date(2020, 0, 1));
 
 const ownCode = (db: Database, uid: string, code: string) =>
   db.batch().set(db.doc('referralCodes', code), { uid, createdAt: serverTimestamp() }).update(db.doc('users', uid), { myReferralCode: code }).commit();
@@ -162,10 +181,83 @@ const refused: [string, string | null, Attempt][] = [
   ['writing another partner application', 'asha', (db) => db.doc('kyc_applications', 'nikhil').set({ personal_info: { status: 'pending' } }, { merge: true })],
   ['an application in another user name', 'asha', (db) => db.doc('kyc_applications', 'asha').set({ userId: 'nikhil' })],
 
-  // visits and the administrators' records
+  // an approved step is locked, while its status stays approved and when it is sent back
+  ['another payout account in an approved bank step', 'asha', (db) => kyc(db, 'asha', { bank_info: { fields: { accountNumber: '999900001111' } } })],
+  ['another Aadhaar card in an approved documents step', 'asha', (db) =>
+    kyc(db, 'asha', { document_info: { documents: { aadharCard: 'https://elsewhere.test/aadhar.png' } } })],
+  ['an approved step saved with another account as it is saved', 'asha', (db) =>
+    kyc(db, 'asha', { bank_info: { status: 'approved', fields: { accountNumber: '999900001111' }, submittedAt: serverTimestamp() }, lastUpdated: serverTimestamp() })],
+  ['an approved step sent back for review with another account', 'asha', (db) =>
+    kyc(db, 'asha', { bank_info: { status: 'pending', fields: { accountNumber: '999900001111' } } })],
+  ['a document added to an approved step', 'asha', (db) => kyc(db, 'asha', { bank_info: { documents: { bankPassbook: storedUrl, extra: storedUrl } } })],
+
+  // the application's times are the server's
+  ['a submission time of 2020', 'nikhil', (db) => kyc(db, 'nikhil', { submittedAt: in2020 })],
+  ['a last update time as text', 'nikhil', (db) => kyc(db, 'nikhil', { lastUpdated: '2099-01-01T00:00:00.000' })],
+  ['an auto-save time of 2020', 'nikhil', (db) => kyc(db, 'nikhil', { lastAutoSave: in2020 })],
+  ['a resume time as text', 'nikhil', (db) => kyc(db, 'nikhil', { lastResumedAt: '2099-01-01' })],
+  ['a progress time of 2020', 'nikhil', (db) => kyc(db, 'nikhil', { progressSavedAt: in2020 })],
+  ['a step submission time of 2020', 'nikhil', (db) => kyc(db, 'nikhil', { personal_info: { submittedAt: in2020 } })],
+
+  // and each key of its kind
+  ['a current step as text', 'nikhil', (db) => kyc(db, 'nikhil', { currentStep: 'three' })],
+  ['a current step past the last', 'nikhil', (db) => kyc(db, 'nikhil', { currentStep: 6 })],
+  ['a progress as text', 'nikhil', (db) => kyc(db, 'nikhil', { progress: '100' })],
+  ['a progress of 250', 'nikhil', (db) => kyc(db, 'nikhil', { progress: 250 })],
+  ['step fields as text', 'nikhil', (db) => kyc(db, 'nikhil', { personal_info: { fields: 'x' } })],
+  ['a step field as a map', 'nikhil', (db) => kyc(db, 'nikhil', { personal_info: { fields: { fatherName: { first: 'N' } } } })],
+  ['a field the step does not have', 'nikhil', (db) => kyc(db, 'nikhil', { personal_info: { fields: { walletAmount: '1' } } })],
+  ['a step as text', 'nikhil', (db) => kyc(db, 'nikhil', { address_info: 'x' })],
+  ['a rejection reason written by the partner', 'nikhil', (db) => kyc(db, 'nikhil', { personal_info: { rejectionReason: 'none' } })],
+  ['a document that is no URL', 'nikhil', (db) => kyc(db, 'nikhil', { document_info: { documents: { aadharCard: 'javascript:alert(1)' } } })],
+  ['a document under a key the step does not have', 'nikhil', (db) => kyc(db, 'nikhil', { document_info: { documents: { selfie: storedUrl } } })],
+  ['documents as text', 'nikhil', (db) => kyc(db, 'nikhil', { bank_info: { documents: 'https://elsewhere.test/p.pdf' } })],
+
+  // the KYC gate of the screens holds in the rules
+  ['a lead by a partner whose KYC is pending', 'nikhil', (db) => db.collection('creditRequests').add(lead({ customerId: 'CRM00000005', referralCode: '' }))],
+  ['a visit by a partner whose KYC is pending', 'nikhil', (db) => db.collection('visits').add(visit({ userId: 'nikhil', userName: 'Nikhil' }))],
+  ['a customer id reserved by a partner whose KYC is pending', 'nikhil', (db) => db.doc('customerIds', 'CRM00000006').set({ uid: 'nikhil', createdAt: serverTimestamp() })],
+
+  // a lead holds what the forms write, each of its kind
+  ['a lead with a payment status', 'asha', (db) => db.collection('creditRequests').add(lead({ paymentStatus: 'PAID' }))],
+  ['a lead with a transaction id', 'asha', (db) => db.collection('creditRequests').add(lead({ transactionId: 'T-1' }))],
+  ['a lead whose name is a map', 'asha', (db) => db.collection('creditRequests').add(lead({ fullName: { first: 'New', last: 'Lead' } }))],
+  ['a lead whose mobile is a number', 'asha', (db) => db.collection('creditRequests').add(lead({ mobile: 9000000000 }))],
+  ['a lead whose creation date is a map', 'asha', (db) => db.collection('creditRequests').add(lead({ createdAt: { at: 1 } }))],
+  ['a lead without a name', 'asha', (db) => {
+    const { fullName: _, ...rest } = lead();
+    return db.collection('creditRequests').add(rest);
+  }],
+  ['a lead document that is no URL', 'asha', (db) => db.collection('creditRequests').add(lead({ documents: { aadhar: 'data:text/html,x' } }))],
+  ['a lead document in a slot the wizard does not have', 'asha', (db) => db.collection('creditRequests').add(lead({ documents: { selfie: storedUrl } }))],
+  ['lead documents as a list', 'asha', (db) => db.collection('creditRequests').add(lead({ documents: [storedUrl] }))],
+
+  // customer ids keep the forms' formats
+  ...[['a plain word', 'bob'], ['too few digits', 'CRM1234'], ['nine digits', 'CRM123456789'], ['lower case', 'crm12345678'], ['letters', 'CRM1234567A']].map(
+    ([what, id]): [string, string, Attempt] => [`a customer id of ${what}`, 'asha', (db) => db.doc('customerIds', id).set({ uid: 'asha', createdAt: serverTimestamp() })],
+  ),
+
+  // visits as the visit form writes them
   ['a visit in another user name', 'asha', (db) => db.collection('visits').add({ userId: 'ravi', name: 'A shop' })],
   ['rewriting a stored visit with one field changed', 'ravi', (db) => db.doc('visits', 'v-ravi').set({ userId: 'ravi', name: 'Another shop' })],
   ['rewriting another user visit unchanged', 'asha', (db) => db.doc('visits', 'v-ravi').set({ userId: 'ravi', name: 'A shop' })],
+  ['a visit under another person name', 'asha', (db) => db.collection('visits').add(visit({ userName: 'Ravi' }))],
+  ['a visit with a key the form does not write', 'asha', (db) => db.collection('visits').add(visit({ approved: true }))],
+  ['a visit without its date', 'asha', (db) => {
+    const { dateOfVisit: _, ...rest } = visit();
+    return db.collection('visits').add(rest);
+  }],
+  ['a visit date as text', 'asha', (db) => db.collection('visits').add(visit({ dateOfVisit: '2026-01-01' }))],
+  ['a visit name as a map', 'asha', (db) => db.collection('visits').add(visit({ name: { first: 'A' } }))],
+
+  // records the portal only queries
+  ['another package record, signed out', null, (db) => db.doc('apks', 'staff').get()],
+  ['every package record, signed out', null, (db) => db.collection('apks').get()],
+  ['every package record, signed in', 'asha', (db) => db.collection('apks').get()],
+  ['another settings document', 'asha', (db) => db.doc('system_settings', 'admin_settings').get()],
+  ['listing the settings', 'asha', (db) => db.collection('system_settings').get()],
+
+  // the administrators' records
   ['writing the version record', 'asha', (db) => db.doc('versions', 'current').set({ partnerapk: '9.9.9', partnerUpdateType: 'crucial' })],
   ['writing the package record', 'asha', (db) => db.doc('apks', 'partner').update({ link: 'https://elsewhere.test/app.apk' })],
   ['writing a package price', 'asha', (db) => db.doc('packages', 'gold').update({ price: 1 })],
@@ -185,6 +277,10 @@ describe('the security rules refuse', () => {
     expect(await world().read('users', 'nikhil')).toMatchObject({ myReferralCode: null, referredBy: null, kycStatus: 'pending' });
     expect(await world().read('referralCodes', 'ASHA0001')).toEqual({ uid: 'asha' });
     expect(await world().read('kyc_applications', 'nikhil')).toMatchObject({ bank_info: { status: 'rejected', rejectionReason: 'Blurred passbook' } });
+    expect(await world().read('kyc_applications', 'asha')).toMatchObject({
+      bank_info: { status: 'approved', fields: { accountNumber: '111122223333' } },
+      document_info: { documents: { aadharCard: storedUrl } },
+    });
   });
 });
 
@@ -199,13 +295,20 @@ describe('the security rules allow, in the same world', () => {
     ['a lead under its own reserved id', 'asha', (db) => db.collection('creditRequests').add(lead())],
     ['a retried lead rewriting its own document unchanged', 'asha', (db) => db.doc('creditRequests', 'l-asha').set(storedLead('l-asha'))],
     ['a retried visit rewriting its own document unchanged', 'ravi', (db) => db.doc('visits', 'v-ravi').set({ userId: 'ravi', name: 'A shop' })],
-    ['a lead with an empty code by a caller without one', 'nikhil', async (db) => {
-      await db.doc('customerIds', 'CRM00000009').set({ uid: 'nikhil', createdAt: serverTimestamp() });
+    ['a lead with an empty code by a caller without one', 'divya', async (db) => {
+      await db.doc('customerIds', 'CRM00000009').set({ uid: 'divya', createdAt: serverTimestamp() });
       return db.collection('creditRequests').add(lead({ customerId: 'CRM00000009', referralCode: '' }));
     }],
+    ['a customer id of the clock fallback', 'asha', (db) => db.doc('customerIds', 'CRM1234567890').set({ uid: 'asha', createdAt: serverTimestamp() })],
+    ['a lead with documents in the wizard slots', 'asha', (db) => db.collection('creditRequests').add(lead({ documents: { aadhar: storedUrl, pan: storedUrl } }))],
+    ['a visit in its own name', 'asha', (db) => db.collection('visits').add(visit())],
+    ['an approved step saved again as it is', 'asha', (db) =>
+      kyc(db, 'asha', { bank_info: { status: 'approved', fields: { accountNumber: '111122223333' }, submittedAt: serverTimestamp() }, lastUpdated: serverTimestamp() })],
+    ['the partner package record, signed out', null, (db) => db.collection('apks').where('type', '==', 'partner').limit(1).get()],
+    ['the commission settings', 'asha', (db) => db.doc('system_settings', 'global_settings').get()],
     ['a first referrer with its count raised by one', 'sita', (db) => link(db, 'sita', 'ASHA0001', 'asha', 1)],
     ['a rejected step sent back for review with its reason kept', 'nikhil', (db) =>
-      db.doc('kyc_applications', 'nikhil').set({ bank_info: { status: 'pending', fields: { ifsc: 'SBIN0000001' } }, overallStatus: 'under_review' }, { merge: true })],
+      db.doc('kyc_applications', 'nikhil').set({ bank_info: { status: 'pending', fields: { ifscCode: 'SBIN0000001' } }, overallStatus: 'under_review' }, { merge: true })],
     ['the submission mark on its own record', 'nikhil', (db) =>
       db.doc('users', 'nikhil').update({ kycStatus: 'under_review', kycProgress: 100, lastUpdated: serverTimestamp() })],
   ];

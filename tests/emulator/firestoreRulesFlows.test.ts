@@ -164,7 +164,8 @@ describe.each(accounts)('as the demo $who, the rules allow', (account) => {
     const now = new Date();
     const visit = new Visit({
       userId: account.uid,
-      userName: account.who,
+      // what the visit form writes: the user record's own name
+      userName: String(seed.collections.users[account.uid].fullName),
       dateOfVisit: now,
       name: `Shop of the ${account.who}`,
       firmCompanyName: 'Firm',
@@ -277,20 +278,15 @@ it('the rules allow the update check before anyone signs in', async () => {
   expect(world().failures).toEqual([]);
 });
 
+// The application's own steps, every field and document filled in, as a partner sends them.
 function steps(status: KycStepStatus, overrides: Partial<Record<string, { status: KycStepStatus; rejectionReason: string | null }>> = {}): KycStepModel[] {
-  return kycStepIds.map(
-    (id) =>
-      new KycStepModel({
-        id,
-        title: id,
-        description: '',
-        icon: 'span',
-        status: overrides[id]?.status ?? status,
-        fields: { note: `filled ${id}` },
-        documents: null,
-        isRequired: true,
-        rejectionReason: overrides[id]?.rejectionReason ?? null,
-      }),
+  return initialKycSteps({ mobile: '9000000000', email: 'steps@example.test' }).map((step) =>
+    step.copyWith({
+      status: overrides[step.id]?.status ?? status,
+      rejectionReason: overrides[step.id]?.rejectionReason ?? undefined,
+      fields: Object.fromEntries(Object.keys(step.fields).map((key) => [key, `filled ${key}`])),
+      documents: step.documents === null ? undefined : Object.fromEntries(Object.keys(step.documents).map((key) => [key, `https://files.example.test/${step.id}/${key}.pdf`])),
+    }),
   );
 }
 

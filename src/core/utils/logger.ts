@@ -9,9 +9,17 @@ const masks: Array<[RegExp, string]> = [
   [/\b(?:https?|blob):\/\/[^\s?#]*[?#]\S*/gi, '<url>'],
   [/\bblob:\S+/gi, '<url>'],
   [/\b(token|password|passwd|secret|apikey|api_key)\s*[=:]\s*\S+/gi, '$1=<hidden>'],
-  // Aadhaar (12 digits, optionally grouped) and PAN
-  [/\b\d{4}\s?\d{4}\s?\d{4}\b/g, '<id-number>'],
-  [/\b[A-Z]{5}\d{4}[A-Z]\b/g, '<id-number>'],
+  [/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, '<email>'],
+  // mobiles: 10 digits, also as "+91 98765 43210" or "098765-43210" (before the Aadhaar
+  // numbers, which "+919876543210" would look like)
+  [/(?<![\w+])(?:\+91[ -]?|0)?\d{5}[ -]?\d{5}\b/g, '<mobile>'],
+  // Aadhaar: 12 digits, grouped by blanks or dashes or not at all
+  [/\b\d{4}[ -]?\d{4}[ -]?\d{4}\b/g, '<id-number>'],
+  // PAN, in either case
+  [/\b[A-Z]{5}\d{4}[A-Z]\b/gi, '<id-number>'],
+  // dates of birth as the forms write them: 14/08/1991, 1991-08-14, or that day at midnight
+  [/\b\d{2}[/-]\d{2}[/-]\d{4}\b/g, '<date>'],
+  [/\b\d{4}-\d{2}-\d{2}(?:T00:00:00(?:\.000)?)?(?![\dT:])/g, '<date>'],
 ];
 
 export function maskSecrets(text: string): string {

@@ -10,6 +10,7 @@ import { KycStepStatus, type KycStepModel } from '../../../models/kycStep';
 import { setPlatform } from '../../../platform';
 import { FakeFilePicker } from '../../../platform/filePicker';
 import { FakePickedFile } from '../../../platform/pickedFile';
+import { documentFile } from '../../../../tests/support/documentFiles';
 import { initialKycSteps } from './kycStepTable';
 import { KycStepWidget } from './KycStepWidget';
 
@@ -73,7 +74,7 @@ describe('KycStepWidget', () => {
 
   it('uploads a picked file into its own key and tells a refused one once', async () => {
     captureLogLines();
-    const picker = new FakeFilePicker().willAnswer(new FakePickedFile('aadhar.png', 100, 'image/png'), new FakePickedFile('pan.heic', 100));
+    const picker = new FakeFilePicker().willAnswer(documentFile('aadhar.png', 100), new FakePickedFile('pan.heic', 100));
     setPlatform({ filePicker: picker });
     const reported = renderStep(documentStep);
 

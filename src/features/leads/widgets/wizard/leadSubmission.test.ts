@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../../core/utils/appException';
 import { FakePickedFile } from '../../../../platform/pickedFile';
+import { documentFile } from '../../../../../tests/support/documentFiles';
 import { CustomerIdService } from '../../../../services/customerIdService';
 import { KycService } from '../../../../services/kycService';
 import { LeadsService } from '../../../../services/leadsService';
@@ -84,7 +85,7 @@ describe('LeadSubmission', () => {
     upload.mockRejectedValueOnce(new AppException('Failed to upload document: network down'));
     const reserve = vi.spyOn(s.customerIds, 'reserveCustomerId');
     const submission = new LeadSubmission(s);
-    const panFile = new FakePickedFile('pan.png', [new Uint8Array([1, 2, 3])], 'image/png');
+    const panFile = documentFile('pan.png');
     const documents = new Map([['pan', panFile], ['aadhar', pdf()]]);
     captureLogLines();
 
