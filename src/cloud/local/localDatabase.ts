@@ -1,13 +1,13 @@
 import { CloudError } from '../cloudError';
 import { Timestamp } from '../timestamp';
-import type { DatabaseDriver, DocumentData, QuerySpec, RawDoc, TransactionRead, Unsubscribe, WriteOp } from '../types';
+import type { AggregateResult, AggregateSpec, DatabaseDriver, DocumentData, QuerySpec, RawDoc, TransactionRead, Unsubscribe, WriteOp } from '../types';
 import { normalizeWrite } from '../writeRule';
 import { errorText } from '../../core/utils/appException';
 import { logger } from '../../core/utils/logger';
 import { copyDoc } from './fieldPaths';
 import type { LocalIdb, StoredDoc } from './localSchema';
 import { newDocumentId } from './randomIds';
-import { runQueryOn, sameResult } from './queryEngine';
+import { aggregateOn, runQueryOn, sameResult } from './queryEngine';
 import type { TabChannel } from './tabChannel';
 import { decodeDoc, encodeDoc } from './valueCodec';
 import { docKey, resolveWrites } from './writeResolution';
@@ -67,6 +67,16 @@ export class LocalDatabase implements DatabaseDriver {
   async runQuery(query: QuerySpec): Promise<RawDoc[]> {
     checkName('collection', query.collection);
     return runQueryOn(await this.fetch(query.collection), query);
+  }
+
+  async aggregate(query: QuerySpec, aggregates: AggregateSpec): Promise<AggregateResult> {
+    return (await this.aggregateCounted(query, aggregates)).values;
+  }
+
+  /** As `aggregate`, with the number of index entries the hosted database would read for it. */
+  async aggregateCounted(query: QuerySpec, aggregates: AggregateSpec): Promise<{ values: AggregateResult; entries: number }> {
+    checkName('collection', query.collection);
+    return aggregateOn(await this.fetch(query.collection), query, aggregates);
   }
 
   listen(query: QuerySpec, onNext: (docs: RawDoc[]) => void, onError: (error: Error) => void): Unsubscribe {
