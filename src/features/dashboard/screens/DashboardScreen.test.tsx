@@ -11,9 +11,7 @@ import { FakeAppInfo } from '../../../platform/appInfo';
 import { useTestCloud } from '../../../../tests/support/cloud';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import { FakeAuth, renderUi, setWindowSize } from '../../../../tests/support/ui';
-import { CommissionTransactionService } from '../../../services/commissionTransactionService';
-import { CustomersService } from '../../../services/customersService';
-import { LeadsService } from '../../../services/leadsService';
+import { DashboardFiguresService } from '../../../services/dashboardFiguresService';
 import { VersionService } from '../../../services/versionService';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -132,11 +130,11 @@ describe('DashboardScreen', () => {
     expect(refresh.textContent === 'Refresh').toBe(kind === 'text');
   }, 20000);
 
-  it('reads each collection once per load for all its sections, again on a refresh or a new code, not on other announcements', async () => {
+  it('reads each figure once per load for all its sections, again on a refresh or a new code, not on other announcements', async () => {
     const reads = {
-      customers: vi.spyOn(CustomersService.prototype, 'getCustomers'),
-      leads: vi.spyOn(LeadsService.prototype, 'getLeads'),
-      commissions: vi.spyOn(CommissionTransactionService.prototype, 'getUserCommissionTransactions'),
+      customers: vi.spyOn(DashboardFiguresService.prototype, 'customerStats'),
+      leads: vi.spyOn(DashboardFiguresService.prototype, 'arrivals'),
+      commissions: vi.spyOn(DashboardFiguresService.prototype, 'earnings'),
     };
     const counts = () => Object.values(reads).map((spy) => spy.mock.calls.length);
     const fake = auth();
@@ -172,9 +170,9 @@ describe('DashboardScreen', () => {
 
   it('takes over the load of a copy that left the screen just before, and reads afresh once a moment has passed', async () => {
     const spies = [
-      vi.spyOn(CustomersService.prototype, 'getCustomers'),
-      vi.spyOn(LeadsService.prototype, 'getLeads'),
-      vi.spyOn(CommissionTransactionService.prototype, 'getUserCommissionTransactions'),
+      vi.spyOn(DashboardFiguresService.prototype, 'customerStats'),
+      vi.spyOn(DashboardFiguresService.prototype, 'arrivals'),
+      vi.spyOn(DashboardFiguresService.prototype, 'earnings'),
       vi.spyOn(VersionService.prototype, 'checkForUpdate'),
     ];
     const counts = () => spies.map((spy) => spy.mock.calls.length);
