@@ -29,3 +29,11 @@ export function inDateRange(query: Query, field: string, form: DateForm, from: D
   // a text range needs an end, or it would take in texts that are no date ("not recorded")
   return form === 'text' ? ranged.where(field, '<', afterIsoTexts) : ranged;
 }
+
+// the earliest moment a timestamp holds (0001-01-01)
+const firstTimestamp = new Timestamp(-62135596800, 0);
+
+/** The records whose field is stored in `form`, newest first; a text form takes in every text. */
+export function ofDateForm(query: Query, field: string, form: DateForm): Query {
+  return query.where(field, '>=', form === 'timestamp' ? firstTimestamp : '').orderBy(field, 'desc');
+}

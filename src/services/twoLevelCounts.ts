@@ -6,13 +6,15 @@ type Refine = (query: Query) => Query;
  * Counts and sums over a partner's referrals on one collection, each document once: the
  * direct ones (`referralCode`) and the second-level ones (`referralCode1`), less those that
  * carry the code in both. Opening it counts the three sets; a set found empty is not asked
- * again, so most figures cost one aggregate query.
+ * again, so most figures cost one aggregate query. `narrow` applies to every query (an order
+ * on the creation date leaves out the documents without one, as the lists that order so do).
  */
 export class TwoLevelCounts {
   private constructor(
     private readonly db: Database,
     private readonly collection: string,
     private readonly code: string,
+    private readonly narrow: Refine,
     /** documents with the code as `referralCode` */
     readonly direct: number,
     /** documents with the code as `referralCode1` */
@@ -21,14 +23,14 @@ export class TwoLevelCounts {
     readonly both: number,
   ) {}
 
-  static async open(db: Database, collection: string, code: string): Promise<TwoLevelCounts> {
+  static async open(db: Database, collection: string, code: string, narrow: Refine = (query) => query): Promise<TwoLevelCounts> {
     const base = db.collection(collection);
     const [direct, secondLevel, both] = await Promise.all([
-      base.where('referralCode', '==', code).count(),
-      base.where('referralCode1', '==', code).count(),
-      base.where('referralCode', '==', code).where('referralCode1', '==', code).count(),
+      narrow(base.where('referralCode', '==', code)).count(),
+      narrow(base.where('referralCode1', '==', code)).count(),
+      narrow(base.where('referralCode', '==', code).where('referralCode1', '==', code)).count(),
     ]);
-    return new TwoLevelCounts(db, collection, code, direct, secondLevel, both);
+    return new TwoLevelCounts(db, collection, code, narrow, direct, secondLevel, both);
   }
 
   /** Documents in either set, each once. */
@@ -44,7 +46,7 @@ export class TwoLevelCounts {
   /** The aggregates over the union of both sets, narrowed by `refine` (equalities, a range). */
   async aggregate(refine: Refine, aggregates: AggregateSpec): Promise<AggregateResult> {
     const base = this.db.collection(this.collection);
-    const ask = (query: Query, needed: boolean) => (needed ? refine(query).aggregate(aggregates) : Promise.resolve(null));
+    const ask = (query: Query, needed: boolean) => (needed ? this.narrow(refine(query)).aggregate(aggregates) : Promise.resolve(null));
     const [direct, second, both] = await Promise.all([
       ask(base.where('referralCode', '==', this.code), this.direct > 0),
       ask(base.where('referralCode1', '==', this.code), this.secondLevel > 0),
