@@ -6,9 +6,15 @@ export interface Dated<T> {
   time: number | null;
 }
 
-/** The smallest stored value above `value` of its type, so that `< next(v)` reads as `<= v`. */
+/**
+ * The smallest stored value above `value` of its type, so that `< next(v)` reads as `<= v`;
+ * the hosted database keeps timestamps to the microsecond.
+ */
 function nextValue(value: Value): Value {
-  if (isTimestamp(value)) return value.nanoseconds < 999_999_999 ? new Timestamp(value.seconds, value.nanoseconds + 1) : new Timestamp(value.seconds + 1, 0);
+  if (isTimestamp(value)) {
+    const nanos = value.nanoseconds - (value.nanoseconds % 1000) + 1000;
+    return nanos < 1_000_000_000 ? new Timestamp(value.seconds, nanos) : new Timestamp(value.seconds + 1, nanos - 1_000_000_000);
+  }
   return typeof value === 'string' ? value + '\u0000' : value;
 }
 
@@ -17,8 +23,8 @@ class Stream {
   readonly buffer: DocumentSnapshot[] = [];
   exhausted = false;
   private last: Value | undefined;
-  /** documents already read that carry `last`; the next page starts with them again */
-  private ties = 0;
+  /** the documents already read that carry `last`: the next page starts with them again */
+  private ties = new Set<string>();
 
   constructor(
     private readonly query: Query,
@@ -27,15 +33,16 @@ class Stream {
 
   async fetch(size: number): Promise<void> {
     const from = this.last === undefined ? this.query : this.query.where(this.field, '<', nextValue(this.last));
-    const limit = size + this.ties;
+    const limit = size + this.ties.size;
     const docs = (await from.limit(limit).get()).docs;
     this.exhausted = docs.length < limit;
     if (docs.length === 0) return;
     const lastValue = docs[docs.length - 1].get(this.field) as Value;
-    const repeats = this.ties;
-    this.ties = docs.filter((doc) => sameValue(doc.get(this.field) as Value, lastValue)).length;
+    const fresh = docs.filter((doc) => !this.ties.has(doc.id));
+    if (!sameValue(lastValue, this.last as Value)) this.ties = new Set();
+    for (const doc of docs) if (sameValue(doc.get(this.field) as Value, lastValue)) this.ties.add(doc.id);
     this.last = lastValue;
-    this.buffer.push(...docs.slice(repeats));
+    this.buffer.push(...fresh);
     // the database breaks ties newest-first by id; the lists list records of one moment by id
     const value = (doc: DocumentSnapshot) => doc.get(this.field) as Value;
     this.buffer.sort((a, b) => compareDesc(value(a), value(b)) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
