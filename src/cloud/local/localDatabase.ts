@@ -23,6 +23,9 @@ interface LiveQuery {
   stale: boolean;
 }
 
+/** How long after it is sent a collection read serves further queries (the rounds of one page's figures). */
+const reuseMs = 1500;
+
 function checkName(kind: string, name: string): void {
   if (!name || name.includes('/') || name === '.' || name === '..' || /^__.*__$/.test(name)) {
     throw new CloudError('invalid-argument', `Invalid ${kind} "${name}"`);
@@ -39,7 +42,7 @@ function checkName(kind: string, name: string): void {
  */
 export class LocalDatabase implements DatabaseDriver {
   private readonly live = new Set<LiveQuery>();
-  private readonly pendingReads = new Map<string, Promise<StoredDoc[]>>();
+  private readonly collectionReads = new Map<string, { read: Promise<StoredDoc[]>; sentAt: number | null }>();
 
   constructor(
     private readonly idb: LocalIdb,
@@ -112,27 +115,35 @@ export class LocalDatabase implements DatabaseDriver {
    * whose result changed; for changes made here, by another tab or by a restore.
    */
   async refresh(collections: ReadonlySet<string> | null): Promise<void> {
+    this.forget(collections);
     const affected = [...this.live].filter((entry) => !collections || collections.has(entry.spec.collection));
     await Promise.all(affected.map((entry) => this.rerun(entry)));
   }
 
   /**
    * Every read of stored documents, in their stored form: one document, or a whole collection.
-   * Queries of one collection asked in the same turn (a two-level list asks two) share one
-   * read: it is sent once they are all asked, so each still sees every write that landed
-   * before it was asked, and nothing is kept once it is sent.
+   * Queries of one collection asked together (a two-level list asks two, a page of figures a
+   * hundred counts in a few rounds) share one read of it: it is sent once the turn's queries
+   * are asked, and serves the queries asked within `reuseMs` after, until a write to that
+   * collection, here or in another tab, or a restore drops it.
    */
   private fetch(collection: string, id?: string): Promise<StoredDoc[]> {
     if (id !== undefined) return this.idb.getAll('docs', IDBKeyRange.only([collection, id]));
-    let read = this.pendingReads.get(collection);
-    if (!read) {
-      read = Promise.resolve().then(() => {
-        this.pendingReads.delete(collection);
-        return this.idb.getAll('docs', IDBKeyRange.bound([collection], [collection, []]));
-      });
-      this.pendingReads.set(collection, read);
-    }
-    return read;
+    const kept = this.collectionReads.get(collection);
+    if (kept && (kept.sentAt === null || Date.now() - kept.sentAt < reuseMs)) return kept.read;
+    const entry: { read: Promise<StoredDoc[]>; sentAt: number | null } = { read: Promise.resolve([]), sentAt: null };
+    entry.read = Promise.resolve().then(() => {
+      entry.sentAt = Date.now();
+      return this.idb.getAll('docs', IDBKeyRange.bound([collection], [collection, []]));
+    });
+    this.collectionReads.set(collection, entry);
+    return entry.read;
+  }
+
+  /** Drops the shared reads of collections that change (all of them for null). */
+  private forget(collections: Iterable<string> | null): void {
+    if (collections === null) this.collectionReads.clear();
+    else for (const collection of collections) this.collectionReads.delete(collection);
   }
 
   /** Applies a commit's writes against what is stored, all or none; answers the collections changed. */
@@ -143,6 +154,8 @@ export class LocalDatabase implements DatabaseDriver {
       checkName('document id', write.id);
       return normalizeWrite(write);
     });
+    const touched = new Set(normalized.map((write) => write.collection));
+    this.forget(touched);
     // one write time for the whole commit
     const time = Timestamp.now();
     const tx = this.idb.transaction('docs', 'readwrite');
@@ -171,7 +184,9 @@ export class LocalDatabase implements DatabaseDriver {
     }
     // one failure (quota, a closed database) rejects every request and the transaction: report it once
     await Promise.all([...requests, tx.done]);
-    return new Set(normalized.map((write) => write.collection));
+    // a read sent while the writes were under way may hold what was there before
+    this.forget(touched);
+    return touched;
   }
 
   private async announce(collections: Set<string>): Promise<void> {
