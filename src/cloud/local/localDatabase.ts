@@ -7,6 +7,7 @@ import { logger } from '../../core/utils/logger';
 import { copyDoc } from './fieldPaths';
 import type { LocalIdb, StoredDoc } from './localSchema';
 import { newDocumentId } from './randomIds';
+import { indexedAggregate } from './aggregateIndex';
 import { aggregateOn, runQueryOn, sameResult } from './queryEngine';
 import type { TabChannel } from './tabChannel';
 import { decodeDoc, encodeDoc } from './valueCodec';
@@ -79,7 +80,8 @@ export class LocalDatabase implements DatabaseDriver {
   /** As `aggregate`, with the number of index entries the hosted database would read for it. */
   async aggregateCounted(query: QuerySpec, aggregates: AggregateSpec): Promise<{ values: AggregateResult; entries: number }> {
     checkName('collection', query.collection);
-    return aggregateOn(await this.fetch(query.collection), query, aggregates);
+    const docs = await this.fetch(query.collection);
+    return indexedAggregate(docs, query, aggregates) ?? aggregateOn(docs, query, aggregates);
   }
 
   listen(query: QuerySpec, onNext: (docs: RawDoc[]) => void, onError: (error: Error) => void): Unsubscribe {

@@ -12,7 +12,7 @@ export interface EncodedDoc {
 const isRange = (filter: Filter) => filter.op !== '==';
 
 /** The field of the query's range filters, or null; the hosted database's rules on ranges apply. */
-function checkQuery(spec: QuerySpec): string | null {
+export function checkQuery(spec: QuerySpec): string | null {
   let rangeField: string | null = null;
   for (const filter of spec.filters) {
     if (filter.op !== '==' && filter.op !== '>=' && filter.op !== '<') throw new CloudError('invalid-argument', `Unsupported filter operator "${String(filter.op)}"`);
@@ -43,7 +43,7 @@ function matches(value: Value, filter: Filter): boolean {
  * The value at a dotted path of a stored document, decoded, or undefined when any step is
  * missing; only that field is decoded, not the document.
  */
-function storedField(data: EncodedValue, segments: readonly string[]): Value | undefined {
+export function storedField(data: EncodedValue, segments: readonly string[]): Value | undefined {
   let current: EncodedValue | undefined = data;
   for (const segment of segments) {
     if (typeof current !== 'object' || current === null || Array.isArray(current) || current.t !== 'map') return undefined;
