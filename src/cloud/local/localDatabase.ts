@@ -24,7 +24,7 @@ interface LiveQuery {
   stale: boolean;
 }
 
-/** How long after it is sent a collection read serves further queries (the rounds of one page's figures). */
+/** How long after it answered a collection read serves further queries (the rounds of one page's figures). */
 const reuseMs = 1500;
 
 function checkName(kind: string, name: string): void {
@@ -43,7 +43,7 @@ function checkName(kind: string, name: string): void {
  */
 export class LocalDatabase implements DatabaseDriver {
   private readonly live = new Set<LiveQuery>();
-  private readonly collectionReads = new Map<string, { read: Promise<StoredDoc[]>; sentAt: number | null }>();
+  private readonly collectionReads = new Map<string, { read: Promise<StoredDoc[]>; answeredAt: number | null }>();
 
   constructor(
     private readonly idb: LocalIdb,
@@ -125,19 +125,20 @@ export class LocalDatabase implements DatabaseDriver {
   /**
    * Every read of stored documents, in their stored form: one document, or a whole collection.
    * Queries of one collection asked together (a two-level list asks two, a page of figures a
-   * hundred counts in a few rounds) share one read of it: it is sent once the turn's queries
-   * are asked, and serves the queries asked within `reuseMs` after, until a write to that
-   * collection, here or in another tab, or a restore drops it.
+   * hundred counts in a few rounds) share one read of it: it serves the queries asked while
+   * it is under way and within `reuseMs` after it answered, until a write to that collection,
+   * here or in another tab, or a restore drops it.
    */
   private fetch(collection: string, id?: string): Promise<StoredDoc[]> {
     if (id !== undefined) return this.idb.getAll('docs', IDBKeyRange.only([collection, id]));
     const kept = this.collectionReads.get(collection);
-    if (kept && (kept.sentAt === null || Date.now() - kept.sentAt < reuseMs)) return kept.read;
-    const entry: { read: Promise<StoredDoc[]>; sentAt: number | null } = { read: Promise.resolve([]), sentAt: null };
-    entry.read = Promise.resolve().then(() => {
-      entry.sentAt = Date.now();
-      return this.idb.getAll('docs', IDBKeyRange.bound([collection], [collection, []]));
-    });
+    if (kept && (kept.answeredAt === null || Date.now() - kept.answeredAt < reuseMs)) return kept.read;
+    const entry: { read: Promise<StoredDoc[]>; answeredAt: number | null } = { read: Promise.resolve([]), answeredAt: null };
+    entry.read = Promise.resolve()
+      .then(() => this.idb.getAll('docs', IDBKeyRange.bound([collection], [collection, []])))
+      .finally(() => {
+        entry.answeredAt = Date.now();
+      });
     this.collectionReads.set(collection, entry);
     return entry.read;
   }
