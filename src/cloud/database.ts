@@ -1,4 +1,4 @@
-import type { DatabaseDriver, DocumentData, Direction, QuerySpec, RawDoc, Unsubscribe, Value, WriteData, WriteOp } from './types';
+import type { AggregateResult, AggregateSpec, DatabaseDriver, DocumentData, Direction, FilterOp, QuerySpec, RawDoc, Unsubscribe, Value, WriteData, WriteOp } from './types';
 
 /** One read document; `data()` is undefined when it does not exist. */
 export class DocumentSnapshot {
@@ -72,7 +72,7 @@ export class Query {
     protected readonly spec: QuerySpec,
   ) {}
 
-  where(field: string, op: '==', value: Value): Query {
+  where(field: string, op: FilterOp, value: Value): Query {
     return new Query(this.driver, { ...this.spec, filters: [...this.spec.filters, { field, op, value }] });
   }
 
@@ -86,6 +86,16 @@ export class Query {
 
   async get(): Promise<QuerySnapshot> {
     return this.toSnapshot(await this.driver.runQuery(this.spec));
+  }
+
+  /** The number of documents the query matches; billed one read per 1,000 counted. */
+  async count(): Promise<number> {
+    return (await this.driver.aggregate(this.spec, { count: { kind: 'count' } })).count;
+  }
+
+  /** Several counts and sums in one aggregate query. */
+  aggregate(aggregates: AggregateSpec): Promise<AggregateResult> {
+    return this.driver.aggregate(this.spec, aggregates);
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError: (error: Error) => void = () => {}): Unsubscribe {

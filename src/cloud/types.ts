@@ -19,11 +19,20 @@ export interface RawDoc {
 
 export type Direction = 'asc' | 'desc';
 
+/** Equality, or a range on one field (the hosted database's order rule applies: see `runQueryOn`). */
+export type FilterOp = '==' | '>=' | '<';
+
 export interface Filter {
   field: string;
-  op: '==';
+  op: FilterOp;
   value: Value;
 }
+
+/** What an aggregate query computes over the documents a query matches. */
+export type Aggregate = { kind: 'count' } | { kind: 'sum'; field: string };
+export type AggregateSpec = Record<string, Aggregate>;
+/** One number per aggregate; a sum over no numbers is 0. */
+export type AggregateResult = Record<string, number>;
 
 export interface QuerySpec {
   collection: string;
@@ -43,6 +52,8 @@ export type TransactionRead = (collection: string, id: string) => Promise<RawDoc
 export interface DatabaseDriver {
   getDoc(collection: string, id: string): Promise<RawDoc | null>;
   runQuery(query: QuerySpec): Promise<RawDoc[]>;
+  /** Counts and sums over what `query` matches, computed by the database without sending the documents. */
+  aggregate(query: QuerySpec, aggregates: AggregateSpec): Promise<AggregateResult>;
   /** Reports the current result first, then each change; errors end the stream. */
   listen(query: QuerySpec, onNext: (docs: RawDoc[]) => void, onError: (error: Error) => void): Unsubscribe;
   /** Applies all writes atomically, or none. */

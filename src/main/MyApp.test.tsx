@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Database, setCloud, type DatabaseDriver } from '../cloud';
-import { ReadCountingDriver } from '../cloud/local/readCounter';
+import { ReadCountingDriver, type EntryCountingDriver } from '../cloud/local/readCounter';
 import { AuthProvider } from '../providers';
 import { FakeAppInfo } from '../platform/appInfo';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
@@ -217,8 +217,8 @@ describe('the application root', () => {
   it('shows a refusal on a fresh sign-in page with empty fields', async () => {
     renderApp();
     await signIn('nobody@example.com');
-    expect(await screen.findByText('No user found with this email', {}, { timeout: 10000 })).toBeInTheDocument();
     // every rebuild of the attempt puts a fresh sign-in page in place of the one typed on
+    await vi.waitFor(() => expect(screen.getByText('No user found with this email')).toBeInTheDocument(), { timeout: 10000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByText('No user found with this email')).toBeInTheDocument();
     expect(screen.getByLabelText('Partner Email')).toHaveValue('');
@@ -292,7 +292,7 @@ describe('the start', () => {
  */
 function countReadsByCollection(): () => Record<string, number> {
   const cloud = getCloud();
-  const inner = cloud.db.driver;
+  const inner = cloud.db.driver as EntryCountingDriver;
   const counters = new Map<string, ReadCountingDriver>();
   const of = (collection: string) => {
     if (!counters.has(collection)) counters.set(collection, new ReadCountingDriver(inner));
@@ -301,6 +301,7 @@ function countReadsByCollection(): () => Record<string, number> {
   const driver: DatabaseDriver = {
     getDoc: (collection, id) => of(collection).getDoc(collection, id),
     runQuery: (query) => of(query.collection).runQuery(query),
+    aggregate: (query, aggregates) => of(query.collection).aggregate(query, aggregates),
     listen: (query, onNext, onError) => of(query.collection).listen(query, onNext, onError),
     commit: (writes) => inner.commit(writes),
     runTransaction: (body) => inner.runTransaction(body),

@@ -5,7 +5,11 @@ import { Customer } from '../models/customer';
 import { Package } from '../models/package';
 import { isPlainDocumentId } from './documentId';
 import { matchesSearch } from './recordSearch';
+import type { MergedPages, Pager } from './mergedPages';
+import { customerPages } from './referralPages';
+import { TwoLevelCounts } from './twoLevelCounts';
 import { byCreationDateNewestFirst, readTwoLevel } from './twoLevelReferrals';
+
 
 export interface CustomerListOptions {
   /** Exact `status` text, applied in the database; empty or none means every status. */
@@ -64,6 +68,34 @@ export class CustomersService {
 
     logger.log(`👥 Fetched ${customers.length} customers with two-level referral filtering`);
     return customers;
+  }
+
+  /**
+   * The partner's direct and second-level customers as `getCustomers` lists them (newest first,
+   * undated last, with their package's name and price), a page at a time. None without a code.
+   */
+  customerPages(referralCode: string | null | undefined): Pager<Customer> | null {
+    if (!referralCode) return null;
+    const pages: MergedPages<Customer> = customerPages(this.db, referralCode, false);
+    const packages = new Map<string, Promise<Package | null>>();
+    return {
+      next: async (count) => {
+        const customers = await pages.next(count);
+        return Promise.all(customers.map((customer) => this.withPackage(customer, packages)));
+      },
+      get done() {
+        return pages.done;
+      },
+    };
+  }
+
+  /** The sum of the customers' positive amounts due, computed by the database. */
+  async totalAmountDue(referralCode: string | null | undefined): Promise<number> {
+    if (!referralCode) return 0;
+    const counts = await TwoLevelCounts.open(this.db, 'customers', referralCode);
+    if (counts.total === 0) return 0;
+    // the smallest positive number: "more than nothing owed"
+    return (await counts.aggregate((query) => query.where('amountDue', '>=', Number.MIN_VALUE), { due: { kind: 'sum', field: 'amountDue' } })).due;
   }
 
   /** The package's own name and price win over what the customer document carries. */

@@ -208,7 +208,8 @@ describe('ReferralService.getReferralStats', () => {
     await putDocs(db, 'users', { u1: { referredByCode: CODE, createdAt: at(2024, 1, 1) } });
     await putDocs(db, 'customers', {
       paid1: record({ referralCode: CODE, paymentStatus: 'FULL PAYMENT DONE', createdAt: Timestamp.fromDate(new Date(monthStart.getTime() + 3_600_000)) }),
-      paid2: record({ referralCode1: CODE, paymentStatus: 'partial payment done', createdAt: Timestamp.fromDate(monthStart) }),
+      // a status in a mixture of cases the database cannot be asked for is not counted
+      paid2: record({ referralCode1: CODE, paymentStatus: 'full PAYMENT done', createdAt: Timestamp.fromDate(monthStart) }),
       paid3: record({ referralCode: CODE, paymentStatus: 'Full Payment Done', createdAt: isoText(2020, 1, 1) }),
       open: record({ referralCode: CODE, paymentStatus: 'PENDING', createdAt: 'garbled' }),
     });
@@ -229,8 +230,8 @@ describe('ReferralService.getReferralStats', () => {
       ['totalReferrals', 1],
       ['totalCustomers', 4],
       ['totalLeads', 2],
-      ['convertedCustomers', 3],
-      ['conversionRate', 150],
+      ['convertedCustomers', 2],
+      ['conversionRate', 100],
       ['totalEarnings', 1050],
       ['completedEarnings', 800],
       ['pendingEarnings', 200],

@@ -5,7 +5,10 @@ import { CommissionTransaction } from '../models/commissionTransaction';
 import { Customer } from '../models/customer';
 import { Lead } from '../models/lead';
 import { UserModel } from '../models/userModel';
+import type { MergedPages, Pager } from './mergedPages';
 import { recentActivitiesOf, type ReferralActivity } from './referralActivity';
+import { referralStatsByCounts } from './referralCounts';
+import { commissionPages, customerPages, leadPages, referredUserPages } from './referralPages';
 import { emptyReferralStats, referralStatsOf, type ReferralNetwork, type ReferralStats } from './referralStats';
 import { byCreationDateNewestFirst, readTwoLevel } from './twoLevelReferrals';
 
@@ -91,13 +94,26 @@ export class ReferralService {
     }
   }
 
-  /** At most ten entries, newest first; an undated customer or lead counts as happening now. */
+  /**
+   * At most ten entries, newest first; an undated customer or lead counts as happening now.
+   * Reads only the newest records the entries come from.
+   */
   async getRecentActivities(referralCode: string | null | undefined, userId: string | null | undefined): Promise<ReferralActivity[]> {
     try {
       logger.log('Fetching recent referral activities');
-      const customers = await this.getReferredCustomers(referralCode);
-      const commissions = await this.getCommissionTransactions(userId);
-      const leads = await this.getReferredLeads(referralCode);
+      const newest = async <T>(pages: MergedPages<T> | null, count: number, what: string): Promise<T[]> => {
+        try {
+          return pages ? await pages.next(count) : [];
+        } catch (error) {
+          logger.error(`Error fetching ${what}:`, errorText(error));
+          return [];
+        }
+      };
+      const [customers, commissions, leads] = await Promise.all([
+        newest(referralCode ? customerPages(this.db, referralCode, true, 5) : null, 5, 'referred customers'),
+        newest(userId ? commissionPages(this.db, userId, 5) : null, 5, 'commission transactions'),
+        newest(referralCode ? leadPages(this.db, referralCode, 3) : null, 3, 'referred leads'),
+      ]);
       return recentActivitiesOf(customers, commissions, leads);
     } catch (error) {
       logger.error('Error fetching recent activities:', errorText(error));
@@ -105,14 +121,25 @@ export class ReferralService {
     }
   }
 
+  /** The figures, counted and summed by the database; no record is read for them. */
   async getReferralStats(referralCode: string | null | undefined, userId: string | null | undefined): Promise<ReferralStats> {
     try {
       logger.log('Calculating referral stats for:', referralCode);
-      return referralStatsOf(await this.readNetwork(referralCode, userId), new Date());
+      return await referralStatsByCounts(this.db, referralCode, userId, new Date());
     } catch (error) {
       logger.error('Error calculating referral stats:', errorText(error));
       return emptyReferralStats();
     }
+  }
+
+  /** The referred users newest first, a page at a time; none without a code. */
+  referredUserPages(referralCode: string | null | undefined): Pager<UserModel> | null {
+    return referralCode ? referredUserPages(this.db, referralCode) : null;
+  }
+
+  /** The partner's commission rows newest first, a page at a time; none without an id. */
+  commissionPages(userId: string | null | undefined): Pager<CommissionTransaction> | null {
+    return userId ? commissionPages(this.db, userId) : null;
   }
 
   /**

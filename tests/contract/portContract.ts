@@ -1,5 +1,6 @@
 import { beforeEach, describe } from 'vitest';
 import type { Cloud } from '../../src/cloud';
+import { describeAggregateContract } from './aggregateContract';
 import { describeAuthStorageContract } from './authStorageContract';
 import { describeDatabaseContract } from './databaseContract';
 import { describeQueryEdgesContract } from './queryEdgesContract';
@@ -28,6 +29,7 @@ export function describePortContract(label: string, setup: PortContractSetup): v
     const current = () => cloud;
     describeDatabaseContract(current);
     describeQueryEdgesContract(current, setup);
+    describeAggregateContract(current);
     describeWriteRulesContract(current);
     describeAuthStorageContract(current, setup);
   });

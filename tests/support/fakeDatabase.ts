@@ -36,6 +36,10 @@ export class FakeDatabaseDriver implements DatabaseDriver {
     return matching.slice(0, query.limit ?? matching.length).map(([id, data]) => ({ id, data: structuredClone(data) }));
   }
 
+  async aggregate(): Promise<never> {
+    throw new Error('FakeDatabaseDriver: no aggregates');
+  }
+
   listen(): () => void {
     throw new Error('FakeDatabaseDriver: no live queries');
   }

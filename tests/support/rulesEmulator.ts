@@ -34,6 +34,7 @@ function recording(driver: DatabaseDriver, failures: CloudError[]): DatabaseDriv
   return {
     getDoc: (collection, id) => noted(driver.getDoc(collection, id)),
     runQuery: (query) => noted(driver.runQuery(query)),
+    aggregate: (query, aggregates) => noted(driver.aggregate(query, aggregates)),
     listen: (query, onNext, onError) =>
       driver.listen(query, onNext, (error) => {
         failures.push(error as CloudError);

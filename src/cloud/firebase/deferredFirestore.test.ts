@@ -14,6 +14,7 @@ function tagged(tag: string): DatabaseDriver & { calls: string[]; listeners: num
     listeners: 0,
     getDoc: async () => answer('getDoc')[0],
     runQuery: async () => answer('runQuery'),
+    aggregate: async () => ({ n: answer('aggregate').length }),
     listen: (_spec: unknown, onNext: (docs: RawDoc[]) => void) => {
       driver.listeners += 1;
       onNext(answer('listen'));

@@ -30,6 +30,8 @@ export function createDeferredFirestore(lite: LiteReader, loadFull: () => Promis
   const driver: DatabaseDriver = {
     getDoc: (name, id) => (engaged ? onFull((d) => d.getDoc(name, id)) : lite.getDoc(name, id)),
     runQuery: (spec) => (engaged ? onFull((d) => d.runQuery(spec)) : lite.runQuery(spec)),
+    // counted by the server either way; only pages past start-up ask for them
+    aggregate: (spec, aggregates) => onFull((d) => d.aggregate(spec, aggregates)),
     listen(spec, onNext, onError) {
       let stopped = false;
       let stop: Unsubscribe | null = null;

@@ -18,6 +18,7 @@ import {
 } from 'firebase/firestore';
 import type { DatabaseDriver, QuerySpec, RawDoc, WriteOp } from '../types';
 import { normalizeWrite } from '../writeRule';
+import { runAggregate } from './aggregates';
 import { fromSdkData, toSdkData, toSdkValue } from './fullConvert';
 import { guarded, toCloudError } from './errors';
 
@@ -64,6 +65,8 @@ export function createFirestoreDriver(firestore: Firestore): DatabaseDriver {
 
     runQuery: (spec) =>
       guarded(async () => (await getDocs(toQuery(spec))).docs.map((d) => toRaw(d)).filter((d): d is RawDoc => d !== null)),
+
+    aggregate: (spec, aggregates) => guarded(() => runAggregate(toQuery(spec), aggregates)),
 
     listen(spec, onNext, onError) {
       return onSnapshot(

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from './localDatabase';
 import { openLocalIdb, type LocalIdb } from './localSchema';
 import { TabChannel } from './tabChannel';
@@ -12,9 +12,10 @@ describe('LocalDatabase collection reads', () => {
   let channel: TabChannel;
   let db: LocalDatabase;
   let reads: number;
+  let name: string;
 
   beforeEach(async () => {
-    const name = `local-db-${Math.random().toString(36).slice(2)}`;
+    name = `local-db-${Math.random().toString(36).slice(2)}`;
     idb = await openLocalIdb(name);
     const getAll = idb.getAll.bind(idb);
     reads = 0;
@@ -51,5 +52,22 @@ describe('LocalDatabase collection reads', () => {
     expect(later.map((doc) => doc.id)).toEqual(['a', 'c']);
     await earlier;
     expect(reads).toBe(2);
+  });
+
+  it('queries asked in the rounds that follow a read share it, until a write here or in another tab', async () => {
+    await db.runQuery(all);
+    await db.aggregate(red, { n: { kind: 'count' } });
+    expect(reads).toBe(1);
+
+    await db.commit([{ type: 'set', collection: 'c', id: 'c', data: { team: 'red' }, merge: false }]);
+    expect((await db.aggregate(red, { n: { kind: 'count' } })).n).toBe(2);
+    expect(reads).toBe(2);
+
+    // another tab writes; its announcement drops the shared read
+    const otherChannel = new TabChannel(name);
+    const other = new LocalDatabase(idb, name, otherChannel);
+    await other.commit([{ type: 'set', collection: 'c', id: 'd', data: { team: 'red' }, merge: false }]);
+    await vi.waitFor(async () => expect((await db.aggregate(red, { n: { kind: 'count' } })).n).toBe(3));
+    otherChannel.close();
   });
 });

@@ -1,13 +1,14 @@
 import { CloudError } from '../cloudError';
 import { Timestamp } from '../timestamp';
-import type { DatabaseDriver, DocumentData, QuerySpec, RawDoc, TransactionRead, Unsubscribe, WriteOp } from '../types';
+import type { AggregateResult, AggregateSpec, DatabaseDriver, DocumentData, QuerySpec, RawDoc, TransactionRead, Unsubscribe, WriteOp } from '../types';
 import { normalizeWrite } from '../writeRule';
 import { errorText } from '../../core/utils/appException';
 import { logger } from '../../core/utils/logger';
 import { copyDoc } from './fieldPaths';
 import type { LocalIdb, StoredDoc } from './localSchema';
 import { newDocumentId } from './randomIds';
-import { runQueryOn, sameResult } from './queryEngine';
+import { indexedAggregate } from './aggregateIndex';
+import { aggregateOn, runQueryOn, sameResult } from './queryEngine';
 import type { TabChannel } from './tabChannel';
 import { decodeDoc, encodeDoc } from './valueCodec';
 import { docKey, resolveWrites } from './writeResolution';
@@ -22,6 +23,9 @@ interface LiveQuery {
   running: Promise<void> | null;
   stale: boolean;
 }
+
+/** How long after it answered a collection read serves further queries (the rounds of one page's figures). */
+const reuseMs = 1500;
 
 function checkName(kind: string, name: string): void {
   if (!name || name.includes('/') || name === '.' || name === '..' || /^__.*__$/.test(name)) {
@@ -40,7 +44,7 @@ function checkName(kind: string, name: string): void {
  */
 export class LocalDatabase implements DatabaseDriver {
   private readonly live = new Set<LiveQuery>();
-  private readonly pendingReads = new Map<string, Promise<StoredDoc[]>>();
+  private readonly collectionReads = new Map<string, { read: Promise<StoredDoc[]>; answeredAt: number | null }>();
   /** per collection, the commits asked and not yet landed: a read asked after them waits for them */
   private readonly landing = new Map<string, Promise<unknown>>();
 
@@ -74,6 +78,17 @@ export class LocalDatabase implements DatabaseDriver {
   async runQuery(query: QuerySpec): Promise<RawDoc[]> {
     checkName('collection', query.collection);
     return runQueryOn(await this.fetch(query.collection), query);
+  }
+
+  async aggregate(query: QuerySpec, aggregates: AggregateSpec): Promise<AggregateResult> {
+    return (await this.aggregateCounted(query, aggregates)).values;
+  }
+
+  /** As `aggregate`, with the number of index entries the hosted database would read for it. */
+  async aggregateCounted(query: QuerySpec, aggregates: AggregateSpec): Promise<{ values: AggregateResult; entries: number }> {
+    checkName('collection', query.collection);
+    const docs = await this.fetch(query.collection);
+    return indexedAggregate(docs, query, aggregates) ?? aggregateOn(docs, query, aggregates);
   }
 
   listen(query: QuerySpec, onNext: (docs: RawDoc[]) => void, onError: (error: Error) => void): Unsubscribe {
@@ -111,29 +126,38 @@ export class LocalDatabase implements DatabaseDriver {
    * whose result changed; for changes made here, by another tab or by a restore.
    */
   async refresh(collections: ReadonlySet<string> | null): Promise<void> {
+    this.forget(collections);
     const affected = [...this.live].filter((entry) => !collections || collections.has(entry.spec.collection));
     await Promise.all(affected.map((entry) => this.rerun(entry)));
   }
 
   /**
    * Every read of stored documents, in their stored form: one document, or a whole collection.
-   * Queries of one collection asked in the same turn (a two-level list asks two) share one
-   * read: it is sent once they are all asked, so each still sees every write that landed
-   * before it was asked, and nothing is kept once it is sent.
+   * Queries of one collection asked together (a two-level list asks two, a page of figures a
+   * hundred counts in a few rounds) share one read of it: it serves the queries asked while
+   * it is under way and within `reuseMs` after it answered, until a write to that collection,
+   * here or in another tab, or a restore drops it.
    */
   private fetch(collection: string, id?: string, afterCommits = true): Promise<StoredDoc[]> {
     const landing = afterCommits ? this.landing.get(collection) : undefined;
     if (landing) return landing.then(() => this.fetch(collection, id));
     if (id !== undefined) return this.idb.getAll('docs', IDBKeyRange.only([collection, id]));
-    let read = this.pendingReads.get(collection);
-    if (!read) {
-      read = Promise.resolve().then(() => {
-        this.pendingReads.delete(collection);
-        return this.idb.getAll('docs', IDBKeyRange.bound([collection], [collection, []]));
+    const kept = this.collectionReads.get(collection);
+    if (kept && (kept.answeredAt === null || Date.now() - kept.answeredAt < reuseMs)) return kept.read;
+    const entry: { read: Promise<StoredDoc[]>; answeredAt: number | null } = { read: Promise.resolve([]), answeredAt: null };
+    entry.read = Promise.resolve()
+      .then(() => this.idb.getAll('docs', IDBKeyRange.bound([collection], [collection, []])))
+      .finally(() => {
+        entry.answeredAt = Date.now();
       });
-      this.pendingReads.set(collection, read);
-    }
-    return read;
+    this.collectionReads.set(collection, entry);
+    return entry.read;
+  }
+
+  /** Drops the shared reads of collections that change (all of them for null). */
+  private forget(collections: Iterable<string> | null): void {
+    if (collections === null) this.collectionReads.clear();
+    else for (const collection of collections) this.collectionReads.delete(collection);
   }
 
   /**
@@ -144,7 +168,7 @@ export class LocalDatabase implements DatabaseDriver {
   private holdReadsUntil(collections: string[], applied: Promise<unknown>): void {
     const settled = applied.catch(() => undefined);
     for (const collection of new Set(collections)) {
-      this.pendingReads.delete(collection);
+      this.collectionReads.delete(collection);
       const before = this.landing.get(collection);
       const held = before ? Promise.all([before, settled]) : settled;
       this.landing.set(collection, held);
@@ -162,6 +186,8 @@ export class LocalDatabase implements DatabaseDriver {
       checkName('document id', write.id);
       return normalizeWrite(write);
     });
+    const touched = new Set(normalized.map((write) => write.collection));
+    this.forget(touched);
     // one write time for the whole commit
     const time = Timestamp.now();
     const tx = this.idb.transaction('docs', 'readwrite');
@@ -190,7 +216,9 @@ export class LocalDatabase implements DatabaseDriver {
     }
     // one failure (quota, a closed database) rejects every request and the transaction: report it once
     await Promise.all([...requests, tx.done]);
-    return new Set(normalized.map((write) => write.collection));
+    // a read sent while the writes were under way may hold what was there before
+    this.forget(touched);
+    return touched;
   }
 
   private async announce(collections: Set<string>): Promise<void> {

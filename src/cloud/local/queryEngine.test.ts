@@ -44,3 +44,14 @@ describe('runQueryOn over stored documents', () => {
     expect(result.map((doc) => doc.id)).toEqual(['a', 'b', '\uFFFD']);
   });
 });
+
+describe('ranges the hosted database refuses', () => {
+  const docs = stored({ a: { n: 1, m: 2 } });
+  it.each<[string, Partial<QuerySpec>]>([
+    ['an order on another field than the range', { filters: [{ field: 'n', op: '>=', value: 0 }], orderBy: { field: 'm', direction: 'asc' } }],
+    ['ranges on two fields', { filters: [{ field: 'n', op: '>=', value: 0 }, { field: 'm', op: '<', value: 5 }] }],
+    ['a range on null', { filters: [{ field: 'n', op: '<', value: null }] }],
+  ])('refuses %s', (_, spec) => {
+    expect(() => runQueryOn(docs, query(spec))).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+});

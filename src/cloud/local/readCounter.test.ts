@@ -29,9 +29,22 @@ describe('documents read on the local backend', () => {
     { read: 'a query, by its answer', run: (db: Database) => db.collection('leads').where('code', '==', 'X').get(), count: 2 },
     { read: 'a query with no answer', run: (db: Database) => db.collection('leads').where('code', '==', 'none').get(), count: 1 },
     { read: 'the reads of a transaction', run: (db: Database) => db.runTransaction(async (tx) => [await tx.get(db.doc('users', 'u1')), await tx.get(db.doc('leads', 'a'))]), count: 2 },
+    { read: 'an aggregate with no entries, as one', run: (db: Database) => db.collection('leads').where('code', '==', 'none').count(), count: 1 },
+    { read: 'an aggregate of a few entries, as one', run: (db: Database) => db.collection('leads').aggregate({ n: { kind: 'count' }, s: { kind: 'sum', field: 'n' } }), count: 1 },
     { read: 'nothing for a write', run: (db: Database) => db.doc('users', 'u1').update({ name: 'Changed' }), count: 0 },
   ])('counts $count for $read', async ({ run, count }) => {
     expect(await readsOf(run)).toBe(count);
+  });
+
+  it.each([
+    [1000, 1],
+    [1001, 2],
+    [2500, 3],
+  ])('bills an aggregate over %i entries as %i reads', async (entries, reads) => {
+    const batch = cloud.db.batch();
+    for (let i = 0; i < entries; i++) batch.set(cloud.db.doc('many', `m${i}`), { code: 'M' });
+    await batch.commit();
+    expect(await readsOf((db) => db.collection('many').where('code', '==', 'M').count())).toBe(reads);
   });
 
   it('counts a live query fully once, then only what changes in it', async () => {

@@ -1,14 +1,23 @@
-import type { DatabaseDriver, QuerySpec, RawDoc, TransactionRead, Unsubscribe, WriteOp } from '../types';
+import type { AggregateResult, AggregateSpec, DatabaseDriver, QuerySpec, RawDoc, TransactionRead, Unsubscribe, WriteOp } from '../types';
+
+/** A driver that tells how many index entries an aggregate query went through. */
+export interface EntryCountingDriver extends DatabaseDriver {
+  aggregateCounted(query: QuerySpec, aggregates: AggregateSpec): Promise<{ values: AggregateResult; entries: number }>;
+}
+
+/** The hosted database bills an aggregate one read per 1,000 index entries, and at least one. */
+export const aggregateReads = (entries: number) => Math.max(1, Math.ceil(entries / 1000));
 
 /**
  * Counts the documents the app reads, as the hosted database would bill them: one per single
  * read (found or not), the documents of a query's answer (at least one), and for a live query
- * its first answer and then the documents that are new or changed in each later one.
+ * its first answer and then the documents that are new or changed in each later one; an
+ * aggregate by the entries it counted (`aggregateReads`).
  */
 export class ReadCountingDriver implements DatabaseDriver {
   private count = 0;
 
-  constructor(private readonly inner: DatabaseDriver) {}
+  constructor(private readonly inner: EntryCountingDriver) {}
 
   get documentsRead(): number {
     return this.count;
@@ -24,6 +33,17 @@ export class ReadCountingDriver implements DatabaseDriver {
     const docs = await this.inner.runQuery(query);
     this.count += Math.max(docs.length, 1);
     return docs;
+  }
+
+  async aggregate(query: QuerySpec, aggregates: AggregateSpec): Promise<AggregateResult> {
+    return (await this.aggregateCounted(query, aggregates)).values;
+  }
+
+  /** Counters stack: one over another counts the same entries. */
+  async aggregateCounted(query: QuerySpec, aggregates: AggregateSpec): Promise<{ values: AggregateResult; entries: number }> {
+    const counted = await this.inner.aggregateCounted(query, aggregates);
+    this.count += aggregateReads(counted.entries);
+    return counted;
   }
 
   listen(query: QuerySpec, onNext: (docs: RawDoc[]) => void, onError: (error: Error) => void): Unsubscribe {

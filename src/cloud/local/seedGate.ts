@@ -1,4 +1,5 @@
-import type { DatabaseDriver, QuerySpec, RawDoc, TransactionRead, Unsubscribe, WriteOp } from '../types';
+import type { AggregateResult, AggregateSpec, QuerySpec, RawDoc, TransactionRead, Unsubscribe, WriteOp } from '../types';
+import type { EntryCountingDriver } from './readCounter';
 
 /**
  * The seed of a first start or a restore, written once: when `start` is first called, which
@@ -35,9 +36,9 @@ export class DeferredSeed {
  * The database while the seed is not in: every call waits for it (and starts it), except
  * reads of the collections written ahead of it (the version records the update check reads).
  */
-export class SeedGatedDriver implements DatabaseDriver {
+export class SeedGatedDriver implements EntryCountingDriver {
   constructor(
-    private readonly inner: DatabaseDriver,
+    private readonly inner: EntryCountingDriver,
     private readonly seed: DeferredSeed,
     private readonly ready: ReadonlySet<string>,
   ) {}
@@ -54,6 +55,16 @@ export class SeedGatedDriver implements DatabaseDriver {
   async runQuery(query: QuerySpec): Promise<RawDoc[]> {
     await this.wait(query.collection);
     return this.inner.runQuery(query);
+  }
+
+  async aggregate(query: QuerySpec, aggregates: AggregateSpec): Promise<AggregateResult> {
+    await this.wait(query.collection);
+    return this.inner.aggregate(query, aggregates);
+  }
+
+  async aggregateCounted(query: QuerySpec, aggregates: AggregateSpec): Promise<{ values: AggregateResult; entries: number }> {
+    await this.wait(query.collection);
+    return this.inner.aggregateCounted(query, aggregates);
   }
 
   listen(query: QuerySpec, onNext: (docs: RawDoc[]) => void, onError: (error: Error) => void): Unsubscribe {

@@ -2,7 +2,7 @@ import { isTimestamp } from '../timestamp';
 import type { Value } from '../types';
 
 /** Firestore's order of types: null < booleans < numbers < timestamps < strings < arrays < maps. */
-function typeRank(value: Value): number {
+export function typeRank(value: Value): number {
   if (value === null) return 0;
   if (typeof value === 'boolean') return 1;
   if (typeof value === 'number') return 2;

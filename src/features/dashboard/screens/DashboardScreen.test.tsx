@@ -11,9 +11,7 @@ import { FakeAppInfo } from '../../../platform/appInfo';
 import { useTestCloud } from '../../../../tests/support/cloud';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import { FakeAuth, renderUi, setWindowSize } from '../../../../tests/support/ui';
-import { CommissionTransactionService } from '../../../services/commissionTransactionService';
-import { CustomersService } from '../../../services/customersService';
-import { LeadsService } from '../../../services/leadsService';
+import { DashboardFiguresService } from '../../../services/dashboardFiguresService';
 import { DashboardScreen } from './DashboardScreen';
 
 // the chart library needs a layout engine; the page's own logic is what is tested here
@@ -131,11 +129,11 @@ describe('DashboardScreen', () => {
     expect(refresh.textContent === 'Refresh').toBe(kind === 'text');
   }, 20000);
 
-  it('reads each collection once per load for all its sections, again on a refresh or a new code, not on other announcements', async () => {
+  it('reads each figure once per load for all its sections, again on a refresh or a new code, not on other announcements', async () => {
     const reads = {
-      customers: vi.spyOn(CustomersService.prototype, 'getCustomers'),
-      leads: vi.spyOn(LeadsService.prototype, 'getLeads'),
-      commissions: vi.spyOn(CommissionTransactionService.prototype, 'getUserCommissionTransactions'),
+      customers: vi.spyOn(DashboardFiguresService.prototype, 'customerStats'),
+      leads: vi.spyOn(DashboardFiguresService.prototype, 'arrivals'),
+      commissions: vi.spyOn(DashboardFiguresService.prototype, 'earnings'),
     };
     const counts = () => Object.values(reads).map((spy) => spy.mock.calls.length);
     const fake = auth();
@@ -170,7 +168,7 @@ describe('DashboardScreen', () => {
   }, 20000);
 
   it('put back on screen right after it left, reads afresh and shows what was stored meanwhile', async () => {
-    const reads = vi.spyOn(CustomersService.prototype, 'getCustomers');
+    const reads = vi.spyOn(DashboardFiguresService.prototype, 'customerStats');
     const totalCustomers = () => within(screen.getByRole('region', { name: 'Customer Insights' })).getByRole('group', { name: 'Total Customers' });
     const first = renderDashboard();
     await vi.waitFor(() => expect(within(totalCustomers()).getByText('2')).toBeInTheDocument(), { timeout: 5000 });

@@ -45,7 +45,7 @@ export type SeriesMap = Partial<Record<string, Point[]>>;
 const dayMs = 24 * 60 * 60 * 1000;
 export const windowDays = 30;
 
-interface Day {
+export interface Day {
   begin: number;
   end: number;
 }
@@ -94,6 +94,20 @@ export function walletSeries(rows: readonly CommissionTransaction[], now: Date):
       return { x: i, y: total };
     }),
   };
+}
+
+/** The lead and customer series from the counts per day of the window. */
+export function arrivalSeries(counts: { customers: readonly number[]; leads: readonly number[] }): SeriesMap {
+  return {
+    customers: counts.customers.map((y, x) => ({ x, y })),
+    leads: counts.leads.map((y, x) => ({ x, y })),
+  };
+}
+
+/** The wallet series from the amount earned on each day of the window, accumulated from zero. */
+export function earningsSeries(perDay: readonly number[]): SeriesMap {
+  let total = 0;
+  return { walletAmount: perDay.map((amount, x) => ({ x, y: (total += amount) })) };
 }
 
 export function smartMaxY(series: SeriesMap | null | undefined): number {

@@ -1,9 +1,5 @@
-import type { CommissionTransaction } from '../../../models/commissionTransaction';
-import type { Customer } from '../../../models/customer';
-import type { Lead } from '../../../models/lead';
-import { CommissionTransactionService } from '../../../services/commissionTransactionService';
-import { CustomersService } from '../../../services/customersService';
-import { LeadsService } from '../../../services/leadsService';
+import { DashboardFiguresService } from '../../../services/dashboardFiguresService';
+import { arrivalSeries, chartWindow, earningsSeries, type CustomerStats, type SeriesMap } from './dashboardFigures';
 
 export type Settled<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
@@ -28,33 +24,34 @@ export function pendingRead<T>(promise: Promise<T>): PendingRead<T> {
 }
 
 /**
- * One load's reads of the dashboard's sections, started together: each collection once,
- * however many sections show it.
+ * One load's figures for the dashboard's sections, started together: counts and sums the
+ * database computes, so no record is sent for a figure.
  */
 export interface DashboardReads {
   readonly code: string | null;
   readonly userId: string | null;
-  readonly customers: PendingRead<Customer[]>;
-  readonly leads: PendingRead<Lead[]>;
-  readonly commissions: PendingRead<CommissionTransaction[]>;
+  readonly customerStats: PendingRead<CustomerStats>;
+  /** "customers" and "leads" per day of the window */
+  readonly arrivals: PendingRead<SeriesMap>;
+  /** "walletAmount", the earnings of the window accumulated */
+  readonly wallet: PendingRead<SeriesMap>;
 }
 
 export interface DashboardSources {
-  customers: Pick<CustomersService, 'getCustomers'>;
-  leads: Pick<LeadsService, 'getLeads'>;
-  commissions: Pick<CommissionTransactionService, 'getUserCommissionTransactions'>;
+  figures: Pick<DashboardFiguresService, 'customerStats' | 'arrivals' | 'earnings'>;
 }
 
 export function dashboardSources(): DashboardSources {
-  return { customers: new CustomersService(), leads: new LeadsService(), commissions: new CommissionTransactionService() };
+  return { figures: new DashboardFiguresService() };
 }
 
-export function startDashboardReads(sources: DashboardSources, code: string | null, userId: string | null): DashboardReads {
+export function startDashboardReads(sources: DashboardSources, code: string | null, userId: string | null, now = new Date()): DashboardReads {
+  const days = chartWindow(now);
   return {
     code,
     userId,
-    customers: pendingRead(sources.customers.getCustomers(code)),
-    leads: pendingRead(sources.leads.getLeads(code)),
-    commissions: pendingRead(userId ? sources.commissions.getUserCommissionTransactions(userId) : Promise.resolve([])),
+    customerStats: pendingRead(sources.figures.customerStats(code)),
+    arrivals: pendingRead(sources.figures.arrivals(code, days).then(arrivalSeries)),
+    wallet: pendingRead(sources.figures.earnings(userId, days).then(earningsSeries)),
   };
 }

@@ -69,21 +69,27 @@ describe('ReferralsScreen', () => {
     expect(statValue('Total Earnings')).toBe('₹1,25,000');
     expect(statValue('Total Referrals')).toBe('2');
 
-    const users = within(panel(0)).getAllByTestId('referred-user-tile');
+    const users = await within(panel(0)).findAllByTestId('referred-user-tile');
     expect(users.map((tile) => [within(tile).getByText(/Meena|Rohan/).textContent, within(tile).getByText(/Active|Inactive/).textContent])).toEqual([
       ['Meena Joshi', 'Active'],
       ['Rohan Pillai', 'Inactive'],
     ]);
-    const pooja = within(panel(1)).getByText('Pooja Kulkarni').closest('[data-testid=customer-tile]') as HTMLElement;
+    // each tab reads its list once it is shown
+    expect(within(panel(1)).queryByText('Pooja Kulkarni')).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'Customers' }));
+    const pooja = (await within(panel(1)).findByText('Pooja Kulkarni')).closest('[data-testid=customer-tile]') as HTMLElement;
     expect(pooja).toHaveTextContent('Amount Paid—');
     expect(pooja).toHaveTextContent('Pending Commission: ₹375(15%)');
-    expect(within(panel(2)).getByTestId('commission-tile')).toHaveTextContent('₹1,25,000');
-    expect(within(panel(3)).getAllByTestId('activity-tile').length).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole('tab', { name: 'Transactions' }));
+    expect(await within(panel(2)).findByTestId('commission-tile')).toHaveTextContent('₹1,25,000');
+    await userEvent.click(screen.getByRole('tab', { name: 'Activities' }));
+    expect((await within(panel(3)).findAllByTestId('activity-tile')).length).toBeGreaterThan(0);
   });
 
   it('without a code loads what hangs on the user id, says there is no code yet and offers no copy or share', async () => {
     await seed();
     renderScreen({ userData: { fullName: 'Asha Verma' } });
+    await userEvent.click(await screen.findByRole('tab', { name: 'Transactions' }));
     expect(await within(panel(2)).findByTestId('commission-tile')).toBeInTheDocument();
     expect(screen.getByTestId('referral-code-box')).toHaveTextContent('No referral code yet');
     expect(screen.getByTestId('referral-code-box')).toHaveTextContent('profile');

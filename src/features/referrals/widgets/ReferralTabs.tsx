@@ -8,6 +8,8 @@ import { AppCard } from '../../../widgets/cards/AppCard';
 export interface ReferralTabView {
   label: string;
   view: ReactNode;
+  /** called when the tab is first shown, and each time it is selected */
+  onShow?: () => void;
 }
 
 /**
@@ -22,6 +24,10 @@ export function ReferralTabs({ tabs, height }: { tabs: ReferralTabView[]; height
   useEffect(() => () => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
   }, []);
+
+  // a tab reads what it shows once it is shown
+  const onShow = tabs[selected]?.onShow;
+  useEffect(() => onShow?.(), [onShow]);
 
   // a new width would leave the pager between two views
   useEffect(() => {

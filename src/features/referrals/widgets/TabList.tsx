@@ -1,4 +1,4 @@
-import { useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -18,10 +18,15 @@ export interface TabListProps<T> {
   empty: EmptyTab;
   estimateSize: number;
   renderItem(item: T): ReactNode;
+  /** called as the partner scrolls near the end of the list (to read its next page) */
+  onNearEnd?: () => void;
 }
 
+// how many tiles before the end the next page is asked for
+const nearEnd = 6;
+
 /** One tab's view: a spinner while loading, its empty state, or its tiles as they scroll into view. */
-export function TabList<T>({ label, items, isLoading, empty, estimateSize, renderItem }: TabListProps<T>) {
+export function TabList<T>({ label, items, isLoading, empty, estimateSize, renderItem, onNearEnd }: TabListProps<T>) {
   if (isLoading) {
     return (
       <Centred label={label}>
@@ -30,7 +35,7 @@ export function TabList<T>({ label, items, isLoading, empty, estimateSize, rende
     );
   }
   if (items.length === 0) return <EmptyState label={label} {...empty} />;
-  return <VirtualList label={label} items={items} estimateSize={estimateSize} renderItem={renderItem} />;
+  return <VirtualList label={label} items={items} estimateSize={estimateSize} renderItem={renderItem} onNearEnd={onNearEnd} />;
 }
 
 function Centred({ label, children }: { label: string; children: ReactNode }) {
@@ -53,7 +58,7 @@ function EmptyState({ label, icon: Icon, title, subtitle }: EmptyTab & { label: 
   );
 }
 
-function VirtualList<T>({ label, items, estimateSize, renderItem }: Pick<TabListProps<T>, 'label' | 'items' | 'estimateSize' | 'renderItem'>) {
+function VirtualList<T>({ label, items, estimateSize, renderItem, onNearEnd }: Pick<TabListProps<T>, 'label' | 'items' | 'estimateSize' | 'renderItem' | 'onNearEnd'>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -64,6 +69,10 @@ function VirtualList<T>({ label, items, estimateSize, renderItem }: Pick<TabList
     // each measured tile would otherwise redraw the list at once, laying the page out again for the next one
     useFlushSync: false,
   });
+  const lastShown = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+  useEffect(() => {
+    if (lastShown >= items.length - nearEnd) onNearEnd?.();
+  }, [lastShown, items.length, onNearEnd]);
   return (
     <Box ref={scrollRef} role="region" aria-label={label} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '12px', boxSizing: 'border-box' }}>
       <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>

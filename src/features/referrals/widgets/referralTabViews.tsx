@@ -3,17 +3,22 @@ import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalance
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
 import TimelineOutlinedIcon from '@mui/icons-material/TimelineOutlined';
 import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
-import type { ReferralData } from '../screens/useReferralsPage';
+import type { PagedTab } from '../screens/usePagedTab';
+import type { ReferralTabsData } from '../screens/useReferralsPage';
 import type { ReferralTabView } from './ReferralTabs';
 import { ActivityTile, CommissionTile, CustomerTile, ReferredUserTile } from './ReferralTiles';
 import { TabList, type EmptyTab } from './TabList';
 
-function tab<T>(label: string, items: readonly T[], isLoading: boolean, estimateSize: number, empty: EmptyTab, renderItem: (item: T) => ReactNode): ReferralTabView {
-  return { label, view: <TabList label={label} items={items} isLoading={isLoading} estimateSize={estimateSize} empty={empty} renderItem={renderItem} /> };
+function tab<T>(label: string, list: PagedTab<T>, isLoading: boolean, estimateSize: number, empty: EmptyTab, renderItem: (item: T) => ReactNode): ReferralTabView {
+  return {
+    label,
+    onShow: list.open,
+    view: <TabList label={label} items={list.items} isLoading={isLoading || list.isLoading} onNearEnd={list.more} estimateSize={estimateSize} empty={empty} renderItem={renderItem} />,
+  };
 }
 
-/** The four tabs over the loaded lists; `rate` prices the customers' pending commission. */
-export function referralTabViews(data: ReferralData, isLoading: boolean, rate: number): ReferralTabView[] {
+/** The four tabs over their paged lists; `rate` prices the customers' pending commission. */
+export function referralTabViews(data: ReferralTabsData, isLoading: boolean, rate: number): ReferralTabView[] {
   return [
     tab('Referred Users', data.referredUsers, isLoading, 64, { icon: PeopleOutlinedIcon, title: 'No Referred Users Yet', subtitle: 'Share your referral code to start earning!' }, (user) => (
       <ReferredUserTile user={user} />

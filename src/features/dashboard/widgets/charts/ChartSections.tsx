@@ -3,7 +3,7 @@ import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
 import { errorText } from '../../../../core/utils/appException';
 import { logger } from '../../../../core/utils/logger';
 import type { DashboardReads } from '../dashboardReads';
-import { leadCustomerSeries, walletSeries, type DashboardWidth } from '../dashboardFigures';
+import type { DashboardWidth } from '../dashboardFigures';
 import { useSectionData } from '../useSectionData';
 import { leadChartSeries, walletChartSeries } from './chartLook';
 import { ChartCard } from './ChartCard';
@@ -17,8 +17,8 @@ interface SectionProps {
 /** "Wallet Balance (Last 30 Days)": the commission earned in the window, accumulated. */
 export function PaymentEarningsChart({ width, reads }: SectionProps) {
   const data = useSectionData(
-    [reads.commissions],
-    (rows) => walletSeries(rows, new Date()),
+    [reads.wallet],
+    (series) => series,
     (e) => {
       logger.error('Error loading wallet data: ' + errorText(e));
       return { walletAmount: [] };
@@ -40,8 +40,8 @@ export function PaymentEarningsChart({ width, reads }: SectionProps) {
 /** "Leads vs Customers (Last 30 Days)": what came in on each day of the window. */
 export function LeadCustomerComparisonChart({ width, reads }: SectionProps) {
   const data = useSectionData(
-    [reads.customers, reads.leads],
-    (customers, leads) => leadCustomerSeries(customers, leads, new Date()),
+    [reads.arrivals],
+    (series) => series,
     (e) => {
       logger.error('Error loading lead/customer data: ' + errorText(e));
       return { customers: [], leads: [] };

@@ -8,7 +8,7 @@ import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlin
 import InsightsIcon from '@mui/icons-material/Insights';
 import ShareIcon from '@mui/icons-material/Share';
 import { AppTextStyles } from '../../../../core/theme/appTextStyles';
-import { calculateCustomerStats, type CustomerStats, type DashboardWidth } from '../dashboardFigures';
+import type { CustomerStats, DashboardWidth } from '../dashboardFigures';
 import type { DashboardReads } from '../dashboardReads';
 import { useSectionData } from '../useSectionData';
 import { performanceSummary } from '../walletTier';
@@ -80,9 +80,9 @@ function SummaryCard({ stats }: { stats: CustomerStats }) {
 /** "Customer Insights": four counts over the partner's customers and the performance summary. */
 export function CustomerStatsSection({ width, reads }: { width: DashboardWidth; reads: DashboardReads }) {
   const stats = useSectionData(
-    [reads.customers],
-    (customers) => calculateCustomerStats(customers, reads.code),
-    // the customer read answers an empty list for a failure; anything else leaves the cards loading
+    [reads.customerStats],
+    (counts) => counts,
+    // the counts answer zeros for a failed read; anything else leaves the cards loading
     () => null,
   );
   const phone = width === 'phone';
