@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../../widgets/modal/DialogFrame';
 import IconButton from '@mui/material/IconButton';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloseIcon from '@mui/icons-material/Close';
@@ -14,7 +14,6 @@ import { logger } from '../../../../core/utils/logger';
 import { useAuth } from '../../../../providers';
 import { CustomerIdService } from '../../../../services/customerIdService';
 import { LeadsService } from '../../../../services/leadsService';
-import { useBackHandler } from '../../../../widgets/back_navigation/backHandlers';
 import { PrimaryButton } from '../../../../widgets/buttons/PrimaryButton';
 import { useNotify } from '../../../../widgets/feedback/notify';
 import { DateOfBirthField } from '../fields/DateOfBirthField';
@@ -67,11 +66,6 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
   const close = () => {
     if (!isSubmitting) onClose();
   };
-  // the device's back button: refused, like the close button, while the lead is being stored
-  useBackHandler(() => {
-    close();
-    return true;
-  });
 
   const submitForm = async () => {
     const found = validateQuickLead(values);
@@ -102,9 +96,10 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
   };
 
   return (
-    <Dialog
+    <DialogFrame
       open
       onClose={close}
+      canLeave={!isSubmitting}
       aria-labelledby="quick-lead-title"
       slotProps={{ paper: { sx: { width: '90%', maxWidth: 500, maxHeight: '90%', m: 0, borderRadius: '20px', overflow: 'hidden', display: 'flex', flexDirection: 'column', ...dialogEntry } } }}
     >
@@ -137,6 +132,6 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
         </Box>
       </Box>
       <LeadErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
-    </Dialog>
+    </DialogFrame>
   );
 }
