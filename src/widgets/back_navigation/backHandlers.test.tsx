@@ -105,8 +105,9 @@ describe('the back stack of the shared frames', () => {
     const first = Number(getComputedStyle(screen.getByTestId('first')).zIndex);
     const second = Number(getComputedStyle(screen.getByRole('dialog', { name: 'second' }).closest('.MuiModal-root')!).zIndex);
     expect(second).toBeGreaterThan(first);
-    expect(first).toBeGreaterThan(1300);
-    expect(second).toBeLessThan(1400);
+    // above pushed pages, below the option lists the layers open themselves
+    expect(first).toBeGreaterThan(1250);
+    expect(second).toBeLessThan(1300);
   });
 });
 

@@ -119,9 +119,10 @@ export function openLayerCount(): number {
   return layers.length;
 }
 
-// above the app's own modals (1300) and below the snack bars (1400)
-const LAYER_BASE_Z = 1301;
-const LAYER_MAX_Z = 1390;
+// above the pushed pages (1250), and below the pop-ups a layer opens itself (a field's option
+// list, 1300) and the snack bars (1400)
+const LAYER_BASE_Z = 1260;
+const LAYER_MAX_Z = 1299;
 let opened = 0;
 
 /**
