@@ -6,6 +6,7 @@ import {
   type Navigator as RouterNavigator,
   type To,
 } from 'react-router';
+import { moveOverLayers } from '../widgets/back_navigation/backHandlers';
 import type { Navigator } from './portalNavigator';
 
 type History = ReturnType<typeof createBrowserHistory>;
@@ -38,6 +39,8 @@ export class GatedNavigator implements Navigator, RouterNavigator {
   constructor(
     private readonly history: History,
     private readonly gate: Gate,
+    /** the address bar's history, which open layers share */
+    private readonly inAddressBar = false,
   ) {
     this.stopHistory = history.listen(({ location }) => this.arrive(NavigationType.Pop, location.pathname));
     this.current = { action: history.action, location: history.location };
@@ -46,7 +49,7 @@ export class GatedNavigator implements Navigator, RouterNavigator {
   }
 
   static inBrowser(gate: Gate): GatedNavigator {
-    return new GatedNavigator(createBrowserHistory(), gate);
+    return new GatedNavigator(createBrowserHistory(), gate, true);
   }
 
   static inMemory(start: string, gate: Gate): GatedNavigator {
@@ -92,6 +95,12 @@ export class GatedNavigator implements Navigator, RouterNavigator {
 
   private move(action: NavigationType.Push | NavigationType.Replace, to: To, state: unknown): void {
     if (this.disposed) return;
+    if (this.inAddressBar) {
+      // an open dialog's history entry is not left behind by a move made from it
+      const how = moveOverLayers(action === NavigationType.Push ? 'push' : 'replace', () => this.move(NavigationType.Replace, to, state));
+      if (how === 'deferred') return;
+      if (how === 'replace') action = NavigationType.Replace;
+    }
     const target = this.redirectFor(this.history.createURL(to).pathname);
     if (action === NavigationType.Push) this.history.push(target ?? to, target ? null : state);
     else this.history.replace(target ?? to, target ? null : state);

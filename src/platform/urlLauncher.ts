@@ -38,8 +38,11 @@ export class WebUrlLauncher implements UrlLauncher {
     // only web addresses: a javascript: or data: address would run inside the portal
     if (!isWebAddress(url)) return false;
     if (mode === 'inAppWebView') {
-      window.location.assign(url);
-      return true;
+      // a tab of its own: the portal stays, whatever the address turns out to be (a dead link
+      // must not replace the portal with its error page)
+      const tab = window.open(url, '_blank');
+      if (tab) tab.opener = null;
+      return tab !== null;
     }
     const features = mode === 'externalApplication' ? 'noopener,noreferrer' : '';
     const opened = window.open(url, '_blank', features);

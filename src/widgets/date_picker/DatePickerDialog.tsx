@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../modal/DialogFrame';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale/en-US';
-import { useBackHandler } from '../back_navigation/backHandlers';
 
 export interface DatePickerDialogProps {
   open: boolean;
@@ -24,15 +23,10 @@ export interface DatePickerDialogProps {
 /** A calendar in a dialog with Cancel and OK. Heavy: load it only with the form that uses it. */
 export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onPicked, onCancel, tint }: DatePickerDialogProps) {
   const outer = useTheme();
-  useBackHandler(() => {
-    if (!open) return false;
-    onCancel();
-    return true;
-  });
   const [theme] = useState(() => (tint ? createTheme(outer, { palette: { primary: { main: tint } } }) : outer));
   return (
     <ThemeProvider theme={theme}>
-      <Dialog open={open} onClose={onCancel} slotProps={{ paper: { 'aria-label': 'Choose date' } }}>
+      <DialogFrame open={open} onClose={onCancel} slotProps={{ paper: { 'aria-label': 'Choose date' } }}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
           <StaticDatePicker
             displayStaticWrapperAs="mobile"
@@ -44,7 +38,7 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onPic
             slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
           />
         </LocalizationProvider>
-      </Dialog>
+      </DialogFrame>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../modal/DialogFrame';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -14,7 +14,7 @@ export interface DemoDataDialogProps {
 /** Asks before the demo data replaces everything on this device. */
 export function DemoDataDialog({ busy, onCancel, onRestore }: DemoDataDialogProps) {
   return (
-    <Dialog open onClose={() => !busy && onCancel()}>
+    <DialogFrame open onClose={onCancel} canLeave={!busy}>
       <DialogTitle>Restore demo data?</DialogTitle>
       <DialogContent>
         <DialogContentText>
@@ -29,6 +29,6 @@ export function DemoDataDialog({ busy, onCancel, onRestore }: DemoDataDialogProp
           Restore
         </Button>
       </DialogActions>
-    </Dialog>
+    </DialogFrame>
   );
 }

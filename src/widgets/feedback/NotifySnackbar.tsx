@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { notifyColours, type Shown } from './notify';
+import { useSnackbarClearance } from './snackbarClearance';
 
 export interface NotifySnackbarProps {
   shown: Shown;
@@ -15,14 +16,17 @@ export interface NotifySnackbarProps {
 export function NotifySnackbar({ shown, open, onClose, onAction }: NotifySnackbarProps) {
   const Icon = shown.icon;
   const floating = shown.floating ?? false;
-  const fixedSx = { left: 0, right: 0, bottom: 0, transform: 'none', '@media (min-width:600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } };
+  // clear of the bottom action bar on screen, if any
+  const bottom = useSnackbarClearance();
+  const fixedSx = { left: 0, right: 0, bottom, transform: 'none', '@media (min-width:600px)': { left: 0, right: 0, bottom, transform: 'none' } };
+  const floatingSx = bottom > 0 ? { bottom: bottom + 8, '@media (min-width:600px)': { bottom: bottom + 8 } } : undefined;
   return (
     <Snackbar
       open={open}
       autoHideDuration={shown.durationMs ?? 4000}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={floating ? undefined : fixedSx}
+      sx={floating ? floatingSx : fixedSx}
     >
       <SnackbarContent
         role="alert"

@@ -2,11 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTheme } from '../../core/theme/appTheme';
 import { AppThemeProvider } from '../../core/theme/AppThemeProvider';
+import type { LayerControls } from './BottomSheetFrame';
 
 /** What a modal frame is given: whether it is open, how to close it, and what to call once its exit transition has ended. */
-export interface ModalControls {
-  open: boolean;
-  close: () => void;
+export interface ModalControls extends LayerControls {
   onExited: () => void;
 }
 

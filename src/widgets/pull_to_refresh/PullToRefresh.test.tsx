@@ -107,4 +107,14 @@ describe('PullToRefresh', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(scroller).toContainElement(row);
   });
+
+  it('a mouse pull whose ending click never comes (the content was swapped) lets the next click through', async () => {
+    const onClick = vi.fn();
+    const scroller = renderPull(() => new Promise(() => {}), onClick);
+    mousePull(scroller, 200);
+    // the browser sends no click when the pressed element is gone; the next one is the user's
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    fireEvent.click(screen.getByRole('button', { name: 'Row' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
 });

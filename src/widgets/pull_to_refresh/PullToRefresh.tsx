@@ -146,8 +146,13 @@ export function PullToRefresh({ onRefresh, children, color = AppColorScheme.prim
       window.removeEventListener('mouseup', onUp);
       const wasPull = drag.current?.pulling ?? false;
       end();
-      // the click that ends a mouse pull is not a click on what lies under the pointer
-      if (wasPull) window.addEventListener('click', swallowClick, { capture: true, once: true });
+      // the click that ends a mouse pull is not a click on what lies under the pointer; it comes
+      // in the same task as the mouseup, or not at all (when the pulled content was swapped for
+      // the page's spinner), so the guard is dropped right after
+      if (wasPull) {
+        window.addEventListener('click', swallowClick, { capture: true, once: true });
+        setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
+      }
     };
     window.addEventListener('mousemove', onMove);
     window.addEventListener('mouseup', onUp);

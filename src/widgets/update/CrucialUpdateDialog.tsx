@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../modal/DialogFrame';
 import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
@@ -11,7 +11,6 @@ import type { UpdateInfo } from '../../models/updateInfo';
 import { openApkFile } from '../../services/packageOpening';
 import { ProgressStream } from '../../services/progressStream';
 import { VersionService } from '../../services/versionService';
-import { useBackHandler } from '../back_navigation/backHandlers';
 import { useNotify } from '../feedback/notify';
 import { DownloadProgressDialog } from './DownloadProgressDialog';
 import { linkUnavailableText, notifyDownloadFailed } from './downloadFailure';
@@ -44,8 +43,6 @@ export function CrucialUpdateDialog({ updateInfo, onCheckAgain }: CrucialUpdateD
       shown.current = false;
     };
   }, []);
-  // the device's back button never leaves this dialog
-  useBackHandler(() => true);
 
   const downloadUpdate = async () => {
     if (isDownloading || !updateInfo.hasValidDownloadUrl) return;
@@ -82,10 +79,10 @@ export function CrucialUpdateDialog({ updateInfo, onCheckAgain }: CrucialUpdateD
   };
 
   return (
-    <Dialog
+    <DialogFrame
       open
-      // neither the backdrop nor the escape key closes it
-      onClose={() => undefined}
+      // neither the backdrop, the escape key nor the back action closes it
+      canLeave={false}
       aria-labelledby="crucial-update-title"
       slotProps={cardPaperSlot}
     >
@@ -121,6 +118,6 @@ export function CrucialUpdateDialog({ updateInfo, onCheckAgain }: CrucialUpdateD
         </Box>
       </Box>
       {progress && <DownloadProgressDialog progressStream={progress.stream} fileName="Kestrovane Partner Update" onClose={progress.close} />}
-    </Dialog>
+    </DialogFrame>
   );
 }

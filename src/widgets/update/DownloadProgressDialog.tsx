@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../modal/DialogFrame';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
@@ -12,7 +12,6 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppTextStyles } from '../../core/theme/appTextStyles';
 import { errorText } from '../../core/utils/appException';
 import type { ProgressStream } from '../../services/progressStream';
-import { useBackHandler } from '../back_navigation/backHandlers';
 
 const amber = '#F59E0B';
 const green = '#22C55E';
@@ -84,18 +83,15 @@ export function DownloadProgressDialog({ progressStream, fileName, onClose }: Do
   }, [progressStream]);
 
   const closable = phase === 'completed' || (phase === 'failed' && ended);
-  useBackHandler(() => {
-    if (closable) onClose();
-    return true;
-  });
 
   const { title, colour, Icon } = look[phase];
   const running = phase === 'running';
   const percent = Math.floor(progress * 100);
 
   return (
-    <Dialog
+    <DialogFrame
       open
+      canLeave={closable}
       onClose={(_, reason) => {
         if (reason === 'escapeKeyDown' && closable) onClose();
       }}
@@ -175,6 +171,6 @@ export function DownloadProgressDialog({ progressStream, fileName, onClose }: Do
           </Typography>
         )}
       </Box>
-    </Dialog>
+    </DialogFrame>
   );
 }

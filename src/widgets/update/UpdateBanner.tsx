@@ -110,7 +110,7 @@ export function UpdateBanner({ updateInfo, onDismiss }: UpdateBannerProps) {
       <UpdateMessageBox message={updateInfo.updateMessage} />
       {!canDownload && <Typography sx={{ ...AppTextStyles.bodySmall, color: '#FFFFFF', fontWeight: 600 }}>{linkUnavailableText}</Typography>}
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <WhiteUpdateButton colour={colour} label="Update Now" busy={isDownloading} disabled={!canDownload} onClick={() => void downloadUpdate()} sx={{ flex: 1 }} />
+        <WhiteUpdateButton colour={colour} spinnerColour={updateBlue} label="Update Now" busy={isDownloading} disabled={!canDownload} onClick={() => void downloadUpdate()} sx={{ flex: 1 }} />
         {!force && (
           <Button onClick={dismiss} sx={{ color: '#FFFFFF', fontWeight: 600 }}>
             Later

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../modal/DialogFrame';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { AppTextStyles } from '../../core/theme/appTextStyles';
 import type { UpdateInfo } from '../../models/updateInfo';
-import { useBackHandler } from '../back_navigation/backHandlers';
 import { useNotify } from '../feedback/notify';
 import { linkUnavailableText, notifyDownloadFailed, notifyDownloadStarted } from './downloadFailure';
 import { updateBlue } from './UpdateBanner';
@@ -33,14 +32,10 @@ export function UpdateDialog({ updateInfo, onClose }: { updateInfo: UpdateInfo; 
     },
     (e) => notifyDownloadFailed(notify, e, updateInfo.downloadUrl),
   );
-  useBackHandler(() => {
-    close();
-    return true;
-  });
   const canDownload = updateInfo.hasValidDownloadUrl;
 
   return (
-    <Dialog
+    <DialogFrame
       open={open}
       onClose={close}
       aria-labelledby="update-dialog-title"
@@ -70,6 +65,6 @@ export function UpdateDialog({ updateInfo, onClose }: { updateInfo: UpdateInfo; 
           <WhiteUpdateButton colour={updateBlue} label="Update" busy={isDownloading} disabled={!canDownload} onClick={() => void downloadUpdate()} sx={{ flex: 2 }} />
         </Box>
       </Box>
-    </Dialog>
+    </DialogFrame>
   );
 }

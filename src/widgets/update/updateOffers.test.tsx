@@ -88,6 +88,15 @@ describe('UpdateBanner', () => {
     expect(screen.getByRole('button', { name: 'Update Now' })).toBeEnabled();
   });
 
+  it.each([UpdateType.force, UpdateType.optional])('shows a blue spinner and "Downloading..." while handing over (%s)', async (type) => {
+    launcher.canLaunch = () => new Promise(() => {});
+    show(<UpdateBanner updateInfo={info(type)} onDismiss={() => undefined} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Update Now' }));
+    const button = await screen.findByRole('button', { name: 'Downloading...' });
+    expect(button).toBeDisabled();
+    expect(getComputedStyle(within(button).getByRole('progressbar')).color).toBe('rgb(59, 130, 246)');
+  });
+
   it('disables "Update Now" with a hint when there is no download link', () => {
     show(<UpdateBanner updateInfo={info(UpdateType.force, '')} onDismiss={() => undefined} />);
     expect(screen.getByRole('button', { name: 'Update Now' })).toBeDisabled();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../widgets/modal/DialogFrame';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -44,9 +44,9 @@ export interface CustomerFilterDialogProps {
 /** "Filter Customers": the choices take effect with "Apply" or "Clear" only. */
 export function CustomerFilterDialog({ open, initial, onApply, onDismiss }: CustomerFilterDialogProps) {
   return (
-    <Dialog open={open} onClose={onDismiss} fullWidth maxWidth="xs">
+    <DialogFrame open={open} onClose={onDismiss} fullWidth maxWidth="xs">
       {open && <FilterDialogBody initial={initial} onApply={onApply} />}
-    </Dialog>
+    </DialogFrame>
   );
 }
 

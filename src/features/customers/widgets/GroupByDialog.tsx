@@ -1,4 +1,4 @@
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../widgets/modal/DialogFrame';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -19,7 +19,7 @@ export interface GroupByDialogProps {
 /** "Group By": choosing another row closes the dialog; the row in force changes nothing. */
 export function GroupByDialog({ open, value, onChoose, onDismiss }: GroupByDialogProps) {
   return (
-    <Dialog open={open} onClose={onDismiss}>
+    <DialogFrame open={open} onClose={onDismiss}>
       <DialogTitle>Group By</DialogTitle>
       <DialogContent>
         <RadioGroup value={value} onChange={(event) => onChoose(event.target.value as GroupBy)}>
@@ -28,6 +28,6 @@ export function GroupByDialog({ open, value, onChoose, onDismiss }: GroupByDialo
           ))}
         </RadioGroup>
       </DialogContent>
-    </Dialog>
+    </DialogFrame>
   );
 }

@@ -10,6 +10,7 @@ import { Outlet, useLocation, useNavigate } from 'react-router';
 import { AppTextStyles } from '../../../core/theme/appTextStyles';
 import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
+import { useBackLayer } from '../../../widgets/back_navigation/backHandlers';
 import { Sidebar } from './Sidebar';
 import { getPageTitle } from './sidebarEntries';
 
@@ -26,6 +27,11 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const inset = isMobile ? 12 : ResponsiveUtils.isTablet(size) ? 20 : 24;
 
   const closeMobileSidebar = () => setMobileSidebarOpen(false);
+  // the phone menu is a layer like a dialog: above every page (sticky headers too), closed by back
+  const menuZ = useBackLayer(isMobile && isMobileSidebarOpen, () => {
+    closeMobileSidebar();
+    return true;
+  });
   const navigateToRoute = (path: string) => {
     navigate(path, { replace: true });
     if (isMobile && isMobileSidebarOpen) closeMobileSidebar();
@@ -59,9 +65,9 @@ export function AppShell({ children }: { children?: ReactNode }) {
             <Box
               data-testid="sidebar-scrim"
               onClick={closeMobileSidebar}
-              sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' }}
+              sx={{ position: 'absolute', inset: 0, zIndex: menuZ, backgroundColor: 'rgba(0, 0, 0, 0.5)' }}
             />
-            <Paper elevation={16} square sx={{ position: 'absolute', top: 0, left: 0, bottom: 0, display: 'flex' }}>
+            <Paper elevation={16} square sx={{ position: 'absolute', top: 0, left: 0, bottom: 0, zIndex: menuZ, display: 'flex' }}>
               <Sidebar currentRoute={pathname} onNavigate={navigateToRoute} onClose={closeMobileSidebar} />
             </Paper>
           </>

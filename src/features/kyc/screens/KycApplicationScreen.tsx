@@ -19,6 +19,7 @@ import { KycPageView, type KycPageViewHandle } from '../widgets/KycPageView';
 import { KycProgressIndicator } from '../widgets/KycProgressIndicator';
 import { KycStepWidget } from '../widgets/KycStepWidget';
 import { useKycApplication } from '../widgets/useKycApplication';
+import { useBottomActionBar } from '../../../widgets/feedback/snackbarClearance';
 
 /** How the application page was left: after a stored submission, by Exit, or by nothing of its own. */
 export type KycApplicationOutcome = 'submitted' | 'exit';
@@ -40,6 +41,7 @@ export function KycApplicationScreen({ user, isUpdate, page }: KycApplicationScr
   const [resumeAsk, setResumeAsk] = useState<{ percent: number; answer: (goOn: boolean) => void } | null>(null);
   const [isSuccessShown, setSuccessShown] = useState(false);
   const [isExitShown, setExitShown] = useState(false);
+  const actionBar = useBottomActionBar();
 
   const app = useKycApplication(user, {
     animateToStep: (index, durationMs) => pageView.current?.animateToPage(index, durationMs),
@@ -117,7 +119,7 @@ export function KycApplicationScreen({ user, isUpdate, page }: KycApplicationScr
             onPageChanged={onPageChanged}
             renderPage={(index) => <KycStepWidget step={steps[index]} onStepUpdated={app.onStepUpdated} userId={user.id} isShown={index === currentStep} />}
           />
-          <Box sx={{ backgroundColor: '#FFFFFF', borderTop: '1px solid #E5E5E5', p: '12px 16px', pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+          <Box ref={actionBar} sx={{ backgroundColor: '#FFFFFF', borderTop: '1px solid #E5E5E5', p: '12px 16px', pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
             <Box sx={{ display: 'flex', gap: '12px', maxWidth: 720, mx: 'auto' }}>
               {currentStep > 0 && (
                 <Box sx={{ flex: 1 }}>

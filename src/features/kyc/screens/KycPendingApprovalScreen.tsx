@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../widgets/modal/DialogFrame';
 import Typography from '@mui/material/Typography';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -80,9 +80,9 @@ function PendingContent() {
           <GateLogoutButton onClick={logout} withIcon fullWidth />
         </Box>
       </Box>
-      <Dialog open={isRefreshing} slotProps={{ paper: { sx: { p: '24px', borderRadius: '16px' } } }}>
+      <DialogFrame open={isRefreshing} slotProps={{ paper: { sx: { p: '24px', borderRadius: '16px' } } }}>
         <CircularProgress aria-label="Refreshing status" sx={{ color: '#F59E0B' }} />
-      </Dialog>
+      </DialogFrame>
     </>
   );
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../widgets/modal/DialogFrame';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -47,7 +47,7 @@ export function ContactSupportDialog({ open, onClose }: { open: boolean; onClose
     notify.info(text);
   };
   return (
-    <Dialog open={open} onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+    <DialogFrame open={open} onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <SupportAgentIcon sx={{ color: '#2563EB' }} />
         Contact Support
@@ -64,6 +64,6 @@ export function ContactSupportDialog({ open, onClose }: { open: boolean; onClose
           Close
         </Button>
       </DialogActions>
-    </Dialog>
+    </DialogFrame>
   );
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../widgets/modal/DialogFrame';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
@@ -22,7 +22,7 @@ const choices: ReadonlyArray<{ icon: ComponentType<SvgIconProps>; title: string;
 /** Where the next document comes from; "Cancel" and a tap outside answer null. */
 export function FileTypeDialog({ onClose }: { onClose: (choice: FileChoice | null) => void }) {
   return (
-    <Dialog open onClose={() => onClose(null)} slotProps={{ paper: { sx: { borderRadius: '16px', minWidth: 300 } } }}>
+    <DialogFrame open onClose={() => onClose(null)} slotProps={{ paper: { sx: { borderRadius: '16px', minWidth: 300 } } }}>
       <DialogTitle>Select File Type</DialogTitle>
       <List sx={{ pt: 0 }}>
         {choices.map(({ icon: Icon, title, subtitle, result }) => (
@@ -37,6 +37,6 @@ export function FileTypeDialog({ onClose }: { onClose: (choice: FileChoice | nul
       <DialogActions>
         <Button onClick={() => onClose(null)}>Cancel</Button>
       </DialogActions>
-    </Dialog>
+    </DialogFrame>
   );
 }

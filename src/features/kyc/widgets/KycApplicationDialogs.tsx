@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../widgets/modal/DialogFrame';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -16,7 +16,7 @@ const paper = { paper: { sx: { borderRadius: '16px', maxWidth: 440 } } };
 /** Offers to continue a stored application; a tap outside does not close it. */
 export function ResumeDialog({ percent, onAnswer }: { percent: number; onAnswer: (goOn: boolean) => void }) {
   return (
-    <Dialog open slotProps={paper}>
+    <DialogFrame open slotProps={paper}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <RestoreIcon sx={{ color: '#D97706' }} />
         Resume KYC Application
@@ -33,13 +33,13 @@ export function ResumeDialog({ percent, onAnswer }: { percent: number; onAnswer:
         </Button>
         <PrimaryButton text="Continue" onPressed={() => onAnswer(true)} />
       </DialogActions>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
 export function SuccessDialog({ onContinue }: { onContinue: () => void }) {
   return (
-    <Dialog open slotProps={paper}>
+    <DialogFrame open slotProps={paper}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <CheckCircleIcon sx={{ color: '#22C55E' }} />
         KYC Submitted Successfully
@@ -54,13 +54,13 @@ export function SuccessDialog({ onContinue }: { onContinue: () => void }) {
           <PrimaryButton text="Continue" fullWidth onPressed={onContinue} />
         </Box>
       </DialogActions>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
 export function ExitDialog({ onCancel, onExit }: { onCancel: () => void; onExit: () => void }) {
   return (
-    <Dialog open onClose={onCancel} slotProps={paper}>
+    <DialogFrame open onClose={onCancel} slotProps={paper}>
       <DialogTitle>Exit KYC Application?</DialogTitle>
       <DialogContent>
         <Typography sx={{ ...AppTextStyles.bodyMedium, color: '#525252' }}>
@@ -73,6 +73,6 @@ export function ExitDialog({ onCancel, onExit }: { onCancel: () => void; onExit:
         </Button>
         <PrimaryButton text="Exit" onPressed={onExit} />
       </DialogActions>
-    </Dialog>
+    </DialogFrame>
   );
 }

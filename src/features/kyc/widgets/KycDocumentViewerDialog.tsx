@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../widgets/modal/DialogFrame';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
@@ -61,7 +61,7 @@ function ImageView({ url }: { url: string }) {
 export function KycDocumentViewerDialog({ label, url, onClose }: { label: string; url: string; onClose: () => void }) {
   const notify = useNotify();
   return (
-    <Dialog open onClose={onClose} maxWidth={false} slotProps={{ paper: { sx: { width: '80vw', height: '80vh', maxWidth: '80vw', maxHeight: '80vh', m: 0, borderRadius: '16px', display: 'flex', flexDirection: 'column' } } }}>
+    <DialogFrame open onClose={onClose} maxWidth={false} slotProps={{ paper: { sx: { width: '80vw', height: '80vh', maxWidth: '80vw', maxHeight: '80vh', m: 0, borderRadius: '16px', display: 'flex', flexDirection: 'column' } } }}>
       <Box sx={{ display: 'flex', alignItems: 'center', p: '12px 16px', borderBottom: '1px solid #E5E5E5' }}>
         <Typography component="h2" sx={{ ...AppTextStyles.titleMedium, fontWeight: 600, flex: 1 }}>
           {label}
@@ -76,6 +76,6 @@ export function KycDocumentViewerDialog({ label, url, onClose }: { label: string
           Download
         </Button>
       </Box>
-    </Dialog>
+    </DialogFrame>
   );
 }

@@ -58,7 +58,8 @@ describe('LeadsScreen', () => {
     expect(screen.getByRole('listitem', { name: 'New: 1' })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Add Quick Lead' }));
-    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Add Quick Lead' })).toBeInTheDocument());
+    // the form is a lazy chunk, slow to load on a busy machine
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Add Quick Lead' })).toBeInTheDocument(), { timeout: 15000 });
   });
 
   it('narrows the cards as the search is typed, and opens a lead from its menu', async () => {

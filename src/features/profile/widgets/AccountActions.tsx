@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../widgets/modal/DialogFrame';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -62,7 +62,7 @@ export function DangerZone() {
       <Button variant="outlined" color="error" startIcon={<BlockIcon />} onClick={() => setAsking(true)} sx={{ textTransform: 'none', borderRadius: '10px' }}>
         Deactivate Account
       </Button>
-      <Dialog open={isAsking} onClose={close} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
+      <DialogFrame open={isAsking} onClose={close} slotProps={{ paper: { sx: { borderRadius: '16px' } } }}>
         <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <WarningAmberIcon sx={{ color: '#DC2626' }} />
           Deactivate Account
@@ -76,7 +76,7 @@ export function DangerZone() {
             Deactivate
           </Button>
         </DialogActions>
-      </Dialog>
+      </DialogFrame>
     </AppCard>
   );
 }

@@ -77,7 +77,18 @@ export function ReferralTabs({ tabs, height }: { tabs: ReferralTabView[]; height
         ref={pager}
         data-testid="referral-tab-pager"
         onScroll={onScroll}
-        sx={{ height, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+        sx={{
+          height,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+          // a tab's list may keep its own vertical scroll to itself, but a sideways swipe over it
+          // must reach the pager
+          '& [role="tabpanel"] *': { overscrollBehaviorX: 'auto !important' },
+        }}
       >
         {tabs.map((tab, index) => (
           <Box

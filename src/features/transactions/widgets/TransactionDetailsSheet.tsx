@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import TrendingDownIcon from '@mui/icons-material/TrendingDown';
@@ -7,8 +6,7 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
 import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
-import { useBackHandler } from '../../../widgets/back_navigation/backHandlers';
-import { useCloseOnBack } from '../../../widgets/sheets/useCloseOnBack';
+import { BottomSheetFrame } from '../../../widgets/modal/BottomSheetFrame';
 import { detailSections } from '../screens/transactionDetails';
 import { typeLooks } from '../screens/transactionLook';
 import type { UnifiedTransaction } from '../screens/unifiedTransaction';
@@ -28,35 +26,16 @@ export interface TransactionDetailsSheetProps {
 export function TransactionDetailsSheet({ entry, onClose }: TransactionDetailsSheetProps) {
   const size = useScreenSize();
   const open = entry !== null;
-  useCloseOnBack(open, onClose);
-  // the device's back button, which does not go through the browser history
-  useBackHandler(() => {
-    if (!open) return false;
-    onClose();
-    return true;
-  });
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': 'Transaction Details',
-          sx: {
-            maxHeight: ResponsiveUtils.getBottomSheetHeight(size),
-            maxWidth: 640,
-            mx: 'auto',
-            borderTopLeftRadius: '24px',
-            borderTopRightRadius: '24px',
-            overflowY: 'auto',
-          },
-        },
-      }}
+    <BottomSheetFrame
+      controls={{ open, close: onClose }}
+      label="Transaction Details"
+      radius={24}
+      handle={false}
+      paperSx={{ maxHeight: ResponsiveUtils.getBottomSheetHeight(size), maxWidth: 640, mx: 'auto', overflowY: 'auto' }}
     >
       {entry && <SheetContent entry={entry} onClose={onClose} />}
-    </Drawer>
+    </BottomSheetFrame>
   );
 }
 

@@ -2,7 +2,6 @@ import { useState, type ComponentType } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { styled } from '@mui/material/styles';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
@@ -17,6 +16,7 @@ import { AppShadows, boxShadow } from '../../../../core/theme/appShadows';
 import { AppTextStyles } from '../../../../core/theme/appTextStyles';
 import type { Lead } from '../../../../models/lead';
 import { AppBadge } from '../../../../widgets/badges/AppBadge';
+import { MenuFrame } from '../../../../widgets/modal/MenuFrame';
 import { formatLeadDate, statusLookOf, type LeadsLayout } from './leadsLayout';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -75,14 +75,14 @@ export function locationOf(lead: Lead): string {
 /** The actions menu exists only while it is open or closing: a closed menu per card costs every card. */
 function LeadActionsMenu({ anchor, open, onClose, onExited, onView }: { anchor: HTMLElement; open: boolean; onClose: () => void; onExited: () => void; onView: () => void }) {
   return (
-    <Menu anchorEl={anchor} open={open} onClose={onClose} slotProps={{ transition: { onExited } }}>
+    <MenuFrame anchorEl={anchor} open={open} onClose={onClose} slotProps={{ transition: { onExited } }}>
       <MenuItem onClick={onView}>
         <ListItemIcon>
           <VisibilityIcon fontSize="small" />
         </ListItemIcon>
         View Details
       </MenuItem>
-    </Menu>
+    </MenuFrame>
   );
 }
 

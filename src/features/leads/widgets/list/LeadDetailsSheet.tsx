@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import BadgeIcon from '@mui/icons-material/Badge';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
@@ -18,8 +17,7 @@ import { AppTextStyles } from '../../../../core/theme/appTextStyles';
 import type { Lead } from '../../../../models/lead';
 import { locationOf } from './LeadCard';
 import { formatLeadDate } from './leadsLayout';
-import { useBackHandler } from '../../../../widgets/back_navigation/backHandlers';
-import { useCloseOnBack } from '../../../../widgets/sheets/useCloseOnBack';
+import { BottomSheetFrame } from '../../../../widgets/modal/BottomSheetFrame';
 
 function rowsOf(lead: Lead): Array<[ComponentType<SvgIconProps>, string, string]> {
   return [
@@ -37,16 +35,11 @@ function rowsOf(lead: Lead): Array<[ComponentType<SvgIconProps>, string, string]
 
 /** The lead's details, read only; a tap outside, a drag down or the close button closes it. */
 export function LeadDetailsSheet({ lead, onClose }: { lead: Lead | null; onClose: () => void }) {
-  useCloseOnBack(lead !== null, onClose);
-  useBackHandler(() => {
-    if (lead === null) return false;
-    onClose();
-    return true;
-  });
   return (
-    <Drawer anchor="bottom" open={lead !== null} onClose={onClose} slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none', maxHeight: '100%' } } }}>
+    // the white card floats on a see-through sheet; the sheet's own handle is left out
+    <BottomSheetFrame controls={{ open: lead !== null, close: onClose }} label="Lead details" handle={false} paperSx={{ backgroundColor: 'transparent', boxShadow: 'none' }}>
       {lead && (
-        <Box role="dialog" aria-label="Lead details" sx={{ m: 2, borderRadius: '16px', backgroundColor: '#FFFFFF', overflow: 'auto' }}>
+        <Box sx={{ m: 2, minHeight: 0, borderRadius: '16px', backgroundColor: '#FFFFFF', overflow: 'auto' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, backgroundColor: '#FFFBEB' }}>
             <Box sx={{ p: 1, borderRadius: '50%', display: 'flex', backgroundColor: '#FEF3C7' }}>
               <PersonIcon sx={{ color: '#D97706' }} />
@@ -81,6 +74,6 @@ export function LeadDetailsSheet({ lead, onClose }: { lead: Lead | null; onClose
           </Box>
         </Box>
       )}
-    </Drawer>
+    </BottomSheetFrame>
   );
 }

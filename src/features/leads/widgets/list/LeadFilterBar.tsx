@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
@@ -10,8 +9,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { AppTextStyles } from '../../../../core/theme/appTextStyles';
 import { activeFilterCount, type LeadFilters } from './leadFilter';
 import { LeadFilterBottomSheet } from './LeadFilterBottomSheet';
-import { useBackHandler } from '../../../../widgets/back_navigation/backHandlers';
-import { useCloseOnBack } from '../../../../widgets/sheets/useCloseOnBack';
+import { BottomSheetFrame } from '../../../../widgets/modal/BottomSheetFrame';
 
 export interface LeadFilterBarProps {
   onSearchChanged: (text: string) => void;
@@ -31,12 +29,6 @@ export function LeadFilterBar({ onSearchChanged, searchText, selected, onFilters
   const active = count > 0;
   const Icon = active ? FilterAltIcon : FilterListIcon;
   const closeSheet = () => setSheetOpen(false);
-  useCloseOnBack(sheetOpen, closeSheet);
-  useBackHandler(() => {
-    if (!sheetOpen) return false;
-    closeSheet();
-    return true;
-  });
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 3, backgroundColor: '#FFFFFF', borderBottom: '1px solid #E5E5E5' }}>
@@ -80,9 +72,10 @@ export function LeadFilterBar({ onSearchChanged, searchText, selected, onFilters
         <Icon sx={{ fontSize: 20 }} />
         {active ? `Filters (${count})` : 'Filters'}
       </ButtonBase>
-      <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)} slotProps={{ paper: { sx: { borderRadius: '20px 20px 0 0' } } }}>
-        {sheetOpen && <LeadFilterBottomSheet selected={selected} onFiltersChanged={onFiltersChanged} onClose={() => setSheetOpen(false)} />}
-      </Drawer>
+      {/* with scroll control: as tall as the screen */}
+      <BottomSheetFrame controls={{ open: sheetOpen, close: closeSheet }} label="Filter Leads" paperSx={{ height: '100dvh' }}>
+        {sheetOpen && <LeadFilterBottomSheet selected={selected} onFiltersChanged={onFiltersChanged} onClose={closeSheet} />}
+      </BottomSheetFrame>
     </Box>
   );
 }

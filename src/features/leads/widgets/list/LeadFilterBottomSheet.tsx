@@ -62,9 +62,8 @@ export function LeadFilterBottomSheet({ selected, onFiltersChanged, onClose }: L
   };
 
   return (
-    <Box role="dialog" aria-label="Filter Leads" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF', borderRadius: '20px 20px 0 0' }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#D4D4D4', mx: 'auto', mt: '12px' }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 3 }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 3, pb: 3, pt: 2 }}>
         <Box component="h2" sx={{ ...AppTextStyles.titleLarge, fontWeight: 600, m: 0 }}>
           Filter Leads
         </Box>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../../widgets/modal/DialogFrame';
 import IconButton from '@mui/material/IconButton';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloseIcon from '@mui/icons-material/Close';
@@ -16,7 +16,6 @@ import { followCall, QUEUED_WRITE_MESSAGE, SLOW_READ_MESSAGE, whenSlow } from '.
 import { useAuth } from '../../../../providers';
 import { CustomerIdService } from '../../../../services/customerIdService';
 import { LeadsService } from '../../../../services/leadsService';
-import { useBackHandler } from '../../../../widgets/back_navigation/backHandlers';
 import { PrimaryButton } from '../../../../widgets/buttons/PrimaryButton';
 import { useNotify } from '../../../../widgets/feedback/notify';
 import { DateOfBirthField } from '../fields/DateOfBirthField';
@@ -78,11 +77,6 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
   const close = () => {
     if (!isSubmitting) onClose();
   };
-  // the device's back button: refused, like the close button, while the lead is being stored
-  useBackHandler(() => {
-    close();
-    return true;
-  });
 
   const newEntry = (): QuickLeadEntry => {
     const uid = auth.user?.uid ?? '';
@@ -141,9 +135,10 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
   };
 
   return (
-    <Dialog
+    <DialogFrame
       open
       onClose={close}
+      canLeave={!isSubmitting}
       aria-labelledby="quick-lead-title"
       slotProps={{ paper: { sx: { width: '90%', maxWidth: 500, maxHeight: '90%', m: 0, borderRadius: '20px', overflow: 'hidden', display: 'flex', flexDirection: 'column', ...dialogEntry } } }}
     >
@@ -176,6 +171,6 @@ export function SimpleLeadFormDialog({ onLeadCreated, onClose }: SimpleLeadFormD
         </Box>
       </Box>
       <LeadErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
-    </Dialog>
+    </DialogFrame>
   );
 }

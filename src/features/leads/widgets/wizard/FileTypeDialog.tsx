@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { DialogFrame } from '../../../../widgets/modal/DialogFrame';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
@@ -10,7 +10,6 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import ImageIcon from '@mui/icons-material/Image';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import type { FileChoice } from '../../../../platform/filePicker';
-import { useBackHandler } from '../../../../widgets/back_navigation/backHandlers';
 
 const entries = [
   { choice: 'image', title: 'Choose Image from Gallery', subtitle: 'JPEG, PNG', icon: ImageIcon },
@@ -20,13 +19,8 @@ const entries = [
 
 /** "Select File Type": answers the choice, or null for "Cancel" and a dismissal. */
 export function FileTypeDialog({ open, onChosen }: { open: boolean; onChosen: (choice: FileChoice | null) => void }) {
-  useBackHandler(() => {
-    if (!open) return false;
-    onChosen(null);
-    return true;
-  });
   return (
-    <Dialog open={open} onClose={() => onChosen(null)} aria-labelledby="file-type-title">
+    <DialogFrame open={open} onClose={() => onChosen(null)} aria-labelledby="file-type-title">
       <DialogTitle id="file-type-title">Select File Type</DialogTitle>
       <List sx={{ pt: 0 }}>
         {entries.map(({ choice, title, subtitle, icon: Icon }) => (
@@ -41,6 +35,6 @@ export function FileTypeDialog({ open, onChosen }: { open: boolean; onChosen: (c
       <DialogActions>
         <Button onClick={() => onChosen(null)}>Cancel</Button>
       </DialogActions>
-    </Dialog>
+    </DialogFrame>
   );
 }
