@@ -1,6 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { ComingSoonPage } from './ComingSoonPage';
 import { GatedNavigator } from './gatedNavigator';
+import { firstScreenShown } from './firstScreenPainted';
 import { lazyScreen, prefetchWhenIdle } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { gateRedirect, type GateState } from './navigationGate';
@@ -73,7 +74,7 @@ export function createNavigator(state: GateState, kind: 'browser' | 'memory' = '
   const gate = (path: string) => gateRedirect(state, path);
   if (kind === 'memory') return GatedNavigator.inMemory(start, gate);
   window.history.replaceState(null, '', start);
-  // the page after a sign-in is fetched while the partner types
-  if (start === '/login') prefetchWhenIdle([screens.shell, screens.dashboard]);
+  // the page after a sign-in is fetched while the partner types, never before the form is up
+  if (start === '/login') void firstScreenShown().then(() => prefetchWhenIdle([screens.shell, screens.dashboard]));
   return GatedNavigator.inBrowser(gate);
 }

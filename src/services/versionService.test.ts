@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UpdateType } from '../models/updateType';
 import { setPlatform } from '../platform';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { FakeAppInfo } from '../platform/appInfo';
 import { FakeFileDownloader } from '../platform/fileDownloader';
 import { FakeLocalNotifications } from '../platform/localNotifications';
@@ -164,7 +165,7 @@ describe('VersionService.downloadUpdate', () => {
     const downloader = new FakeFileDownloader();
     const opener = new FakePackageOpener();
     arrange(launcher, downloader);
-    setPlatform({ urlLauncher: launcher, fileDownloader: downloader, notifications: new FakeLocalNotifications(), packageOpener: opener });
+    setPlatform({ urlLauncher: launcher, fileDownloader: downloader, notifications: new FakeLocalNotifications(), packageOpener: opener, keyValueStore: new MemoryKeyValueStore() });
     return { log, launcher, downloader, opener, service: setup().service };
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Cloud, type Query, type QuerySnapshot, type Value, Timestamp } from '../../src/cloud';
-import { collector, expectCode, idsOf, put } from './contractSupport';
+import { collector, idsOf, put } from './contractSupport';
 import type { PortContractSetup } from './portContract';
 
 /**
@@ -101,7 +101,10 @@ export function describeQueryEdgesContract(cloud: () => Cloud, setup: Pick<PortC
     ])('refuses a reserved name in a field path: %s', async (_, shape) => {
       await put(cloud(), 'reserved', { a: { meta: { n: 1 } } });
       const reader = await setup.openAnother();
-      await expectCode(shape(reader.db.collection('reserved')).get(), 'invalid-argument');
+      // the full SDK refuses it itself; a client still on firestore/lite hears the server's answer
+      await expect(shape(reader.db.collection('reserved')).get()).rejects.toSatisfy(
+        (error: { code?: string }) => error.code === 'invalid-argument' || error.code === 'failed-precondition',
+      );
     });
   });
 
