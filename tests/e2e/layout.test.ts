@@ -143,19 +143,25 @@ describeE2E('layout at phone, small-tablet and desktop widths', () => {
       const [headingBox, pageBox] = await Promise.all([boxOf(heading), boxOf(scroller)]);
       expect(headingBox.y).toBeGreaterThanOrEqual(pageBox.y);
 
-      // a noisy 2400 × 1800 PNG of more than 5 MB, as a phone gallery might hand over
+      // a noisy 2000 × 1400 PNG of more than 5 MB, as a phone gallery might hand over
       const photo = Buffer.from(
         await page.evaluate(async () => {
           const canvas = document.createElement('canvas');
-          canvas.width = 2400;
-          canvas.height = 1800;
+          canvas.width = 2000;
+          canvas.height = 1400;
           const context = canvas.getContext('2d')!;
-          const pixels = context.createImageData(2400, 1800);
+          const pixels = context.createImageData(2000, 1400);
           for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : (Math.random() * 256) | 0;
           context.putImageData(pixels, 0, 0);
           const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-          return [...new Uint8Array(await blob.arrayBuffer())];
+          const url = await new Promise<string>((resolve) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.readAsDataURL(blob);
+          });
+          return url.slice(url.indexOf(',') + 1);
         }),
+        'base64',
       );
       expect(photo.length).toBeGreaterThan(5_242_880);
       await pickFile(page, 'PAN Card', 'Choose Image from Gallery', { name: 'gallery.png', mimeType: 'image/png', buffer: photo });

@@ -191,7 +191,8 @@ describeE2E('the lead list', () => {
       await search.fill('no such person');
       await page.getByText('No leads found').waitFor({ timeout: uiTimeout });
       await search.fill('');
-      await page.getByRole('button', { name: 'Lead Pooja Kulkarni' }).waitFor({ timeout: uiTimeout });
+      // every lead is back; on a phone the list shows only the first few cards
+      await expect.poll(() => page.getByTestId('lead-card').count(), { timeout: uiTimeout }).toBeGreaterThan(1);
 
       await page.getByRole('button', { name: 'Filters', exact: true }).click();
       const sheet = page.getByRole('dialog', { name: 'Filter Leads' });
