@@ -10,6 +10,9 @@ const widths = [
 ].sort((a, b) => a - b);
 const phoneWidth = 390;
 
+// the figure cards themselves, not their loading placeholders nor the value lines inside them
+const referralStat = '[data-testid^="referral-stat-"]:not([data-testid="referral-stat-placeholder"]):not([data-testid="referral-stat-value"])';
+
 const pages: Array<{ account: string; path: string; ready: string; cards: Record<string, string> }> = [
   {
     account: 'partner@demo.test',
@@ -24,8 +27,8 @@ const pages: Array<{ account: string; path: string; ready: string; cards: Record
     cards: { lead: '[data-testid="lead-card"]', 'lead statistic': '[aria-label="Lead statistics"] > [role="listitem"]' },
   },
   { account: 'partner@demo.test', path: '/customers', ready: '[data-testid="customer-card"]', cards: { customer: '[data-testid="customer-card"]' } },
-  { account: 'partner@demo.test', path: '/transactions', ready: '[data-testid="transaction-tile"]', cards: { 'transaction statistic': '[data-testid^="stat-"]', transaction: '[data-testid="transaction-tile"]' } },
-  { account: 'partner@demo.test', path: '/referrals', ready: '[data-testid^="referral-stat-"]', cards: { 'referral statistic': '[data-testid^="referral-stat-"]' } },
+  { account: 'partner@demo.test', path: '/transactions', ready: '[data-testid="stat-Transactions"]', cards: { 'transaction statistic': '[data-testid^="stat-"]:not([data-testid="stat-placeholder"])', transaction: '[data-testid="transaction-tile"]' } },
+  { account: 'partner@demo.test', path: '/referrals', ready: referralStat, cards: { 'referral statistic': referralStat } },
   { account: 'sales@demo.test', path: '/visits', ready: '[data-testid="stat-Today"]', cards: { 'visit statistic': '[data-testid^="stat-"]:not([data-testid="stat-value"])' } },
 ];
 
