@@ -1,3 +1,4 @@
+import { CanvasImageScaler, type ImageScaler } from './imageScaler';
 import { pickedFileFromFile, type PickedFile } from './pickedFile';
 
 /** Where a file comes from: an image from the gallery, a new photo, or a PDF document. */
@@ -14,12 +15,25 @@ const accepts: Record<FileChoice, string> = {
   pdf: 'application/pdf,.pdf',
 };
 
+/** Pictures come at most this many pixels a side, at this JPEG quality, on every platform. */
+export const pictureBounds = { maxSide: 1024, quality: 90 } as const;
+
 /**
  * Web form: a hidden file input, so a desktop browser (and a test's file chooser) can answer.
- * The camera choice asks phones' browsers for the rear camera.
+ * The camera choice asks phones' browsers for the rear camera. Pictures are scaled to the
+ * bounds the Android picker gives; PDFs come as they are.
  */
 export class WebFilePicker implements FilePicker {
-  pick(choice: FileChoice): Promise<PickedFile | null> {
+  constructor(private readonly scaler: ImageScaler = new CanvasImageScaler()) {}
+
+  async pick(choice: FileChoice): Promise<PickedFile | null> {
+    const file = await this.chooseFile(choice);
+    if (!file) return null;
+    if (choice === 'pdf' || !file.type.startsWith('image/')) return pickedFileFromFile(file);
+    return pickedFileFromFile(await this.scaler.scale(file, pictureBounds.maxSide, pictureBounds.quality / 100));
+  }
+
+  private chooseFile(choice: FileChoice): Promise<File | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -28,7 +42,7 @@ export class WebFilePicker implements FilePicker {
       input.style.display = 'none';
       const finish = (file: File | null) => {
         input.remove();
-        resolve(file ? pickedFileFromFile(file) : null);
+        resolve(file);
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
       input.addEventListener('cancel', () => finish(null), { once: true });
@@ -83,9 +97,9 @@ export class CapacitorFilePicker implements FilePicker {
     const photo = await Camera.getPhoto({
       source: choice === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
-      width: 1024,
-      height: 1024,
-      quality: 90,
+      width: pictureBounds.maxSide,
+      height: pictureBounds.maxSide,
+      quality: pictureBounds.quality,
     });
     if (!photo.webPath) return null;
     const blob = await (await fetch(photo.webPath)).blob();

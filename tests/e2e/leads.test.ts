@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeE2E, useBrowser, viewportNames, withFreshPage, type ViewportName } from '../support/browser';
+import { choose, fillAddress, fillPersonalDetails, pickDate, pickFile } from '../support/leadWizard';
 import { openFromSideNavigation, signInAs, uiTimeout } from '../support/portalPage';
 
 type PageCloud = {
@@ -20,46 +21,6 @@ async function openLeads(page: Page, viewport: ViewportName, email: string): Pro
 
 async function snack(page: Page, text: string): Promise<void> {
   await page.getByRole('alert').filter({ hasText: text }).waitFor({ timeout: uiTimeout });
-}
-
-async function pickDate(page: Page): Promise<void> {
-  await page.getByLabel('Date of Birth').click();
-  const dialog = page.getByRole('dialog', { name: 'Choose date' });
-  await dialog.getByRole('gridcell', { name: '15' }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached', timeout: uiTimeout });
-}
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function fillPersonalDetails(page: Page): Promise<void> {
-  await choose(page, 'Issue Type', 'Low Credit Score');
-  await page.getByLabel('Full Name').fill('Test Lead Person');
-  await page.getByLabel("Father's Name").fill('Test Father');
-  await pickDate(page);
-  await choose(page, 'Gender', 'Female');
-  await page.getByLabel('Mobile Number (10 digits)').fill('9876512345');
-  await page.getByLabel('PAN Number').fill('abcde1234f');
-  await page.getByLabel('Aadhar Number').fill('123456789012');
-}
-
-async function fillAddress(page: Page): Promise<void> {
-  await page.getByLabel('Full Address').fill('12, Station Road');
-  await page.getByLabel('Village').fill('Wagholi');
-  await page.getByLabel('Tehsil/City').fill('Haveli');
-  await page.getByLabel('District').fill('Pune');
-  await page.getByLabel('State').fill('Maharashtra');
-  await page.getByLabel('PIN Code').fill('412207');
-}
-
-async function pickFile(page: Page, slotLabel: string, entry: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  await page.getByRole('button', { name: slotLabel, exact: true }).click();
-  const chooser = page.waitForEvent('filechooser', { timeout: uiTimeout });
-  await page.getByRole('button', { name: new RegExp(entry) }).click();
-  await (await chooser).setFiles(file);
 }
 
 async function leadsNamed(page: Page, fullName: string) {
@@ -230,7 +191,8 @@ describeE2E('the lead list', () => {
       await search.fill('no such person');
       await page.getByText('No leads found').waitFor({ timeout: uiTimeout });
       await search.fill('');
-      await page.getByRole('button', { name: 'Lead Pooja Kulkarni' }).waitFor({ timeout: uiTimeout });
+      // every lead is back; on a phone the list shows only the first few cards
+      await expect.poll(() => page.getByTestId('lead-card').count(), { timeout: uiTimeout }).toBeGreaterThan(1);
 
       await page.getByRole('button', { name: 'Filters', exact: true }).click();
       const sheet = page.getByRole('dialog', { name: 'Filter Leads' });

@@ -4,9 +4,17 @@ import { afterAll, beforeAll, describe, inject } from 'vitest';
 export const viewports = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1280, height: 800 },
+  // small tablets, for the layout tests that look at them
+  tablet700: { width: 700, height: 1000 },
+  tablet820: { width: 820, height: 1180 },
 } as const;
 export type ViewportName = keyof typeof viewports;
-export const viewportNames = Object.keys(viewports) as ViewportName[];
+/** The two widths every page test runs at. */
+export const viewportNames: ViewportName[] = ['phone', 'desktop'];
+export const layoutViewportNames = Object.keys(viewports) as ViewportName[];
+
+/** Below desktop width the side navigation sits behind the menu button. */
+export const hasMenuButton = (viewport: ViewportName) => viewports[viewport].width < 1024;
 
 export const DEMO_PASSWORD = 'demo1234';
 

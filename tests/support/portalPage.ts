@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, type ViewportName } from './browser';
+import { DEMO_PASSWORD, hasMenuButton, type ViewportName } from './browser';
 
 export const uiTimeout = 20000;
 
@@ -12,9 +12,9 @@ export async function signInAs(page: Page, email: string, password = DEMO_PASSWO
   await page.waitForURL('**/dashboard', { timeout: uiTimeout });
 }
 
-/** Opens a working page from the side navigation (behind the menu button on a phone). */
+/** Opens a working page from the side navigation (behind the menu button below desktop width). */
 export async function openFromSideNavigation(page: Page, viewport: ViewportName, label: string): Promise<void> {
-  if (viewport === 'phone') await page.getByRole('button', { name: 'Open menu' }).click();
+  if (hasMenuButton(viewport)) await page.getByRole('button', { name: 'Open menu' }).click();
   const navigation = page.getByRole('navigation', { name: 'Main navigation' });
   await navigation.getByRole('button', { name: label, exact: true }).click();
 }

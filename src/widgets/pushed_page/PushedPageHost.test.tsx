@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PushedPageHost } from './PushedPageHost';
+import { PushedPageHost, ShellPushedPageHost } from './PushedPageHost';
 import { closeTopPushedPageOnBack, pushPage, type PushedPage } from './pushedPages';
 
 function Page({ page, name }: { page: PushedPage<string>; name: string }) {
@@ -127,5 +127,54 @@ describe('pushed pages', () => {
     host!.unmount();
     host = null;
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('pages pushed into the shell', () => {
+  function Hosts({ pathname, withShell }: { pathname: string; withShell: boolean }) {
+    return (
+      <>
+        <div data-testid="screen-host">
+          <PushedPageHost />
+        </div>
+        {withShell && (
+          <div data-testid="shell-host">
+            <ShellPushedPageHost pathname={pathname} />
+          </div>
+        )}
+      </>
+    );
+  }
+
+  function pushIntoShell(name: string) {
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = pushPage<string>((page) => <Page page={page} name={name} />, { inShell: true });
+    });
+    return result;
+  }
+
+  it('lie in the shell while one is there, else over the whole screen; a plain page always covers the screen', async () => {
+    host = render(<Hosts pathname="/profile" withShell />);
+    void pushIntoShell('Application');
+    const shown = await screen.findByRole('heading', { name: 'Application' });
+    expect(screen.getByTestId('shell-host')).toContainElement(shown);
+    void push('Plain');
+    expect(screen.getByTestId('screen-host')).toContainElement(await screen.findByRole('heading', { name: 'Plain' }));
+
+    host.rerender(<Hosts pathname="/profile" withShell={false} />);
+    expect(screen.getByTestId('screen-host')).toContainElement(await screen.findByRole('heading', { name: 'Application' }));
+  });
+
+  it('close without a result when the shell goes to another page', async () => {
+    host = render(<Hosts pathname="/profile" withShell />);
+    const result = pushIntoShell('Application');
+    await screen.findByRole('heading', { name: 'Application' });
+    host.rerender(<Hosts pathname="/profile" withShell />);
+    expect(screen.getByRole('heading', { name: 'Application' })).toBeInTheDocument();
+
+    host.rerender(<Hosts pathname="/dashboard" withShell />);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('heading', { name: 'Application' })).not.toBeInTheDocument();
   });
 });

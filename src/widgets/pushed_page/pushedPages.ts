@@ -16,6 +16,8 @@ export interface PushedPage<T> {
 export interface PushedPageEntry {
   readonly id: number;
   readonly render: () => ReactNode;
+  /** shown in the shell's page area, beside the side navigation, while a shell is on screen */
+  readonly inShell: boolean;
 }
 
 interface Entry<T = unknown> extends PushedPageEntry {
@@ -107,13 +109,14 @@ function listen(): void {
  * Pushes a full page over the current one and answers what it closes with: the value given to
  * `page.close`, or undefined when it was left by the back action. Rendered by `PushedPageHost`.
  */
-export function pushPage<T>(render: (page: PushedPage<T>) => ReactNode): Promise<T | undefined> {
+export function pushPage<T>(render: (page: PushedPage<T>) => ReactNode, options: { inShell?: boolean } = {}): Promise<T | undefined> {
   listen();
   return new Promise<T | undefined>((resolve) => {
     nextId += 1;
     const id = nextId;
     const entry: Entry<T> = {
       id,
+      inShell: options.inShell ?? false,
       backBlocked: false,
       backHandler: null,
       settle: resolve,
@@ -164,4 +167,28 @@ export function subscribePushedPages(listener: () => void): () => void {
 
 export function pushedPageEntries(): readonly PushedPageEntry[] {
   return entries;
+}
+
+let shellHosts = 0;
+
+/** Whether a shell's page area is on screen to show the pages pushed into it. */
+export function hasShellHost(): boolean {
+  return shellHosts > 0;
+}
+
+/** Mounts a shell's page area; answers its unmount. Either changes what the hosts show. */
+export function registerShellHost(): () => void {
+  shellHosts += 1;
+  entries = [...entries];
+  emit();
+  return () => {
+    shellHosts -= 1;
+    entries = [...entries];
+    emit();
+  };
+}
+
+/** Closes, without a result, the pages pushed into the shell: the shell went to another page. */
+export function dismissShellPages(): void {
+  for (const entry of entries.filter((e) => e.inShell).reverse()) entry.page.close(undefined);
 }

@@ -20,8 +20,11 @@ const all = '';
 function FilterSelect({ id, label, allLabel, options, value, onChange }: { id: string; label: string; allLabel: string; options: readonly string[]; value: string | null; onChange: (value: string | null) => void }) {
   return (
     <FormControl fullWidth>
-      <InputLabel id={`${id}-label`}>{label}</InputLabel>
-      <Select labelId={`${id}-label`} label={label} value={value ?? all} displayEmpty onChange={(event) => onChange(event.target.value === all ? null : event.target.value)}>
+      {/* "All …" is shown for the empty choice, so the label always sits above the value */}
+      <InputLabel id={`${id}-label`} shrink>
+        {label}
+      </InputLabel>
+      <Select labelId={`${id}-label`} label={label} notched value={value ?? all} displayEmpty onChange={(event) => onChange(event.target.value === all ? null : event.target.value)}>
         <MenuItem value={all}>{allLabel}</MenuItem>
         {options.map((option) => (
           <MenuItem key={option} value={option}>

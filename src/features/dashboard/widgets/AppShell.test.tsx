@@ -80,10 +80,10 @@ describe('Sidebar entries', () => {
 describe('AppShell layout', () => {
   it.each([
     [599, true, '12px'],
-    [600, false, '20px'],
-    [1023, false, '20px'],
+    [600, true, '20px'],
+    [1023, true, '20px'],
     [1024, false, '24px'],
-  ])('at width %s: app bar %s, page inset %s', (width, phone, inset) => {
+  ])('at width %s: app bar and menu %s, page inset %s', (width, phone, inset) => {
     setWindowSize(width);
     renderShell('/dashboard');
     expect(screen.queryByRole('button', { name: 'Open menu' }) !== null).toBe(phone);
@@ -96,6 +96,7 @@ describe('AppShell layout', () => {
     [320, '256px'],
     [375, '300px'],
     [400, '300px'],
+    [820, '300px'],
   ])('the phone overlay is %s wide → %s', async (width, expected) => {
     setWindowSize(width);
     renderShell('/dashboard');
@@ -122,7 +123,7 @@ describe('AppShell layout', () => {
     setWindowSize(400);
     renderShell('/dashboard');
     await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    act(() => setWindowSize(800));
+    act(() => setWindowSize(1100));
     expect(screen.queryByTestId('sidebar-scrim')).not.toBeInTheDocument();
     act(() => setWindowSize(400));
     expect(screen.getByTestId('sidebar-scrim')).toBeInTheDocument();
@@ -139,7 +140,7 @@ describe('Logout', () => {
     setWindowSize(width);
     const auth = new FakeAuth();
     renderShell('/dashboard', auth);
-    if (width < 600) await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    if (width < 1024) await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(auth.signOut).not.toHaveBeenCalled();

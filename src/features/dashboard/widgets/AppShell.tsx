@@ -8,9 +8,11 @@ import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { AppTextStyles } from '../../../core/theme/appTextStyles';
+import { ShellPushedPageHost } from '../../../widgets/pushed_page/PushedPageHost';
 import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
 import { useBackLayer } from '../../../widgets/back_navigation/backHandlers';
+import { hasSideColumn } from './shellLayout';
 import { Sidebar } from './Sidebar';
 import { getPageTitle } from './sidebarEntries';
 
@@ -23,8 +25,8 @@ export function AppShell({ children }: { children?: ReactNode }) {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const size = useScreenSize();
-  const isMobile = ResponsiveUtils.isMobile(size);
-  const inset = isMobile ? 12 : ResponsiveUtils.isTablet(size) ? 20 : 24;
+  const isMobile = !hasSideColumn(size);
+  const inset = ResponsiveUtils.isMobile(size) ? 12 : ResponsiveUtils.isTablet(size) ? 20 : 24;
 
   const closeMobileSidebar = () => setMobileSidebarOpen(false);
   // the phone menu is a layer like a dialog: above every page (sticky headers too), closed by back
@@ -57,8 +59,12 @@ export function AppShell({ children }: { children?: ReactNode }) {
       )}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
         {!isMobile && <Sidebar currentRoute={pathname} onNavigate={navigateToRoute} />}
-        <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto', p: `${inset}px` }}>
-          {children ?? <Outlet />}
+        {/* its own stacking layer: pages pushed into the shell cover the routed page, never the phone menu */}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', position: 'relative', zIndex: 0 }}>
+          <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto', p: `${inset}px` }}>
+            {children ?? <Outlet />}
+          </Box>
+          <ShellPushedPageHost pathname={pathname} />
         </Box>
         {isMobile && isMobileSidebarOpen && (
           <>

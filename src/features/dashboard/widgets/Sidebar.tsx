@@ -1,5 +1,5 @@
-import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
+import { hasSideColumn } from './shellLayout';
 import { SidebarDesktop } from './SidebarDesktop';
 import { SidebarMobile } from './SidebarMobile';
 
@@ -11,10 +11,10 @@ export interface SidebarProps {
   onClose?: () => void;
 }
 
-/** The side navigation: the phone form on phones, the fixed column otherwise. */
+/** The side navigation: the overlay form below desktop width, the fixed column from there. */
 export function Sidebar({ currentRoute, onNavigate, onClose }: SidebarProps) {
   const size = useScreenSize();
-  return ResponsiveUtils.isMobile(size) ? (
+  return !hasSideColumn(size) ? (
     <SidebarMobile currentRoute={currentRoute} onNavigate={onNavigate} onClose={onClose} />
   ) : (
     <SidebarDesktop currentRoute={currentRoute} onNavigate={onNavigate} />

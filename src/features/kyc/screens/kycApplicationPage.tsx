@@ -12,15 +12,16 @@ const KycApplicationScreen = lazy(() => import('./KycApplicationScreen').then((m
 /**
  * Opens the KYC application as a page over the current one and answers how it was left once it
  * has closed (undefined when the back or a rebuilt navigator closed it). Exit goes to "/profile".
+ * From a shell page it opens in the shell's page area, beside the side navigation.
  */
-export function useKycApplicationOpener(): (user: UserModel, isUpdate: boolean) => Promise<KycApplicationOutcome | undefined> {
+export function useKycApplicationOpener({ inShell = false }: { inShell?: boolean } = {}): (user: UserModel, isUpdate: boolean) => Promise<KycApplicationOutcome | undefined> {
   const navigate = useNavigate();
   return useCallback(
     async (user: UserModel, isUpdate: boolean) => {
-      const outcome = await pushPage<KycApplicationOutcome>((page) => <KycApplicationScreen user={user} isUpdate={isUpdate} page={page} />);
+      const outcome = await pushPage<KycApplicationOutcome>((page) => <KycApplicationScreen user={user} isUpdate={isUpdate} page={page} />, { inShell });
       if (outcome === 'exit') void navigate('/profile');
       return outcome;
     },
-    [navigate],
+    [navigate, inShell],
   );
 }

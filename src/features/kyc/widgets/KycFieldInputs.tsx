@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
 import VerifiedIcon from '@mui/icons-material/Verified';
+import { AppTextStyles } from '../../../core/theme/appTextStyles';
 import { applyEditRules, type FieldInput } from './kycFieldRules';
 import { inputLook } from './lockedLook';
 import { KycDatePickerDialog } from './KycDatePickerDialog';
@@ -72,6 +73,19 @@ export function KycTextInput({ input, ...props }: InputProps & { input: Extract<
   );
 }
 
+/**
+ * The hint in the text inputs' hint look; the field's text fill colour would paint it near-black,
+ * and a long hint wraps inside the box instead of running under the arrow.
+ */
+function DropdownHint({ hint, locked }: { hint: string; locked: boolean }) {
+  const colour = locked ? '#16A34A' : '#A3A3A3';
+  return (
+    <Typography component="span" data-testid="dropdown-hint" sx={{ ...AppTextStyles.bodyMedium, display: 'block', color: colour, WebkitTextFillColor: colour, fontWeight: 400, whiteSpace: 'normal' }}>
+      {hint}
+    </Typography>
+  );
+}
+
 /** A drop-down; a stored value that is none of the options selects nothing and stays stored. */
 export function KycDropdown({ options, ...props }: InputProps & { options: readonly string[] }) {
   const { id, label, value, hint, locked, onChange } = props;
@@ -86,7 +100,7 @@ export function KycDropdown({ options, ...props }: InputProps & { options: reado
       onChange={(event) => onChange(String(event.target.value))}
       inputProps={{ 'aria-label': label }}
       SelectDisplayProps={{ 'aria-label': label } as React.HTMLAttributes<HTMLDivElement>}
-      renderValue={(shown) => (shown === '' ? <Typography sx={{ color: locked ? '#16A34A' : '#A3A3A3' }}>{hint}</Typography> : shown)}
+      renderValue={(shown) => (shown === '' ? <DropdownHint hint={hint} locked={locked} /> : shown)}
       endAdornment={locked ? lockIcon : undefined}
       sx={{ ...inputLook(locked), backgroundColor: locked ? '#F0FDF4' : '#FAFAFA', borderRadius: '12px' }}
     >

@@ -30,6 +30,9 @@ const stateIcons: Partial<Record<StepIconState, ComponentType<SvgIconProps>>> = 
   visited: PendingOutlinedIcon,
 };
 
+// the current circle grows by a fifth (from 52 to 62 px) and its halo reaches 15 px further, grown too
+const haloRoom = 24;
+
 function StatusBadge({ text, ground, colour, icon: Icon }: { text: string; ground: string; colour: string; icon: ComponentType<SvgIconProps> }) {
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', backgroundColor: ground, color: colour, borderRadius: '12px', px: '8px', py: '2px' }}>
@@ -83,6 +86,7 @@ function StepIcon({ index, currentStep, steps, compact, onStepTapped }: StepIcon
           />
         )}
         <Box
+          data-testid="kyc-step-circle"
           sx={{
             position: 'relative',
             width: size,
@@ -147,7 +151,8 @@ export function KycProgressIndicator({ currentStep, totalSteps, steps, onStepTap
       <Box role="progressbar" aria-label="Application position" aria-valuenow={Math.round(share * 100)} sx={{ height: 8, borderRadius: 4, backgroundColor: '#E5E5E5', overflow: 'hidden' }}>
         <Box sx={{ height: '100%', width: `${share * 100}%`, backgroundColor: '#F59E0B', borderRadius: 4 }} />
       </Box>
-      <Box sx={{ display: 'flex', overflowX: 'auto', justifyContent: 'safe center', pb: '4px' }}>
+      {/* a scrolling row clips what leaves it: the room around the icons takes the pulsing circle and its halo */}
+      <Box data-testid="kyc-step-row" sx={{ display: 'flex', overflowX: 'auto', justifyContent: 'safe center', pt: `${haloRoom}px`, px: `${haloRoom - 8}px`, pb: '4px', mt: `-${haloRoom / 2}px` }}>
         {Array.from({ length: totalSteps }, (_, index) => (
           <StepIcon key={index} index={index} currentStep={currentStep} steps={steps} compact={compact} onStepTapped={onStepTapped} />
         ))}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { logger } from '../../../core/utils/logger';
 import { ResponsiveUtils } from '../../../core/utils/responsiveUtils';
@@ -201,6 +201,12 @@ export function LeadGenerationScreen({ page }: { page: PushedPage<boolean> }) {
   };
 
   const isPhone = ResponsiveUtils.isMobile(size);
+  // the pages share one scroller: each step opens at its top, not where the last one was left
+  const pageScroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (pageScroller.current) pageScroller.current.scrollTop = 0;
+  }, [step, entry]);
+
   const documentNames = new Map([...picking.documents].map(([slot, file]) => [slot, file.name]));
 
   return (
@@ -215,7 +221,7 @@ export function LeadGenerationScreen({ page }: { page: PushedPage<boolean> }) {
       }}
     >
       <StepProgressHeader current={step} showTitles={ResponsiveUtils.isDesktop(size)} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      <Box ref={pageScroller} data-testid="wizard-page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <Box key={entry} sx={{ p: step === 3 ? 0 : 3, maxWidth: 960, mx: 'auto', ...entryAnimation }}>
           {step === 0 && <PersonalDetailsStep values={values} errors={personalErrors} onChange={change} panNotice={panError} onPanChange={changePan} />}
           {step === 1 && <AddressContactStep values={values} errors={addressErrors} onChange={change} />}

@@ -25,7 +25,7 @@ import { ReferralSection } from '../widgets/ReferralSection';
 export function ProfileScreen() {
   const auth = useAuth();
   const notify = useNotify();
-  const openKycApplication = useKycApplicationOpener();
+  const openKycApplication = useKycApplicationOpener({ inShell: true });
   const compact = useScreenSize().width < 600;
   const [isLoading, setLoading] = useState(true);
   const [model, setModel] = useState<ProfileModel | null>(null);

@@ -25,6 +25,9 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 const codeOf = (record: Record<string, unknown> | null): string => (typeof record?.myReferralCode === 'string' ? record.myReferralCode : '');
 
+// beside the side column four figures fit a row at a phone card's width only from here
+const fourStatColumnsFrom = 1200;
+
 /** The partner's referral network: welcome, own code, four figures and four lists. */
 export function ReferralsScreen() {
   const auth = useAuth();
@@ -80,7 +83,7 @@ export function ReferralsScreen() {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
           <WelcomeBanner fullName={auth.userData?.fullName} spacing={gap} />
           <ReferralCodeCard code={codeOf(auth.userData)} recordMissing={auth.userData === null} onCopy={copyReferralCode} onShare={shareReferralCode} />
-          <ReferralStatsGrid cards={page.isLoading ? null : statCardTexts(page.stats)} columns={ResponsiveUtils.isDesktop(size) ? 4 : 2} spacing={spacing(12, 16, 20)} />
+          <ReferralStatsGrid cards={page.isLoading ? null : statCardTexts(page.stats)} columns={size.width >= fourStatColumnsFrom ? 4 : 2} spacing={spacing(12, 16, 20)} />
           <ReferralTabs tabs={tabs} height={spacing(300, 350, 400)} />
         </Box>
       </PullToRefresh>

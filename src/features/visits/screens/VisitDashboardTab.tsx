@@ -23,10 +23,14 @@ const statCards: { title: string; key: keyof VisitStats; icon: SvgIconComponent;
   { title: 'Today', key: 'today', icon: TodayIcon, colour: '#3B82F6' },
 ];
 
+// more columns only once each card is still as wide as on a phone (the side column stands from 1024)
+const columnsAt = (width: number) => (width < 640 ? 2 : width < 1100 ? 3 : 4);
+
 function StatsCards({ stats }: { stats: Partial<VisitStats> }) {
   const size = useScreenSize();
   const phone = ResponsiveUtils.isMobile(size);
-  const [columns, ratio, gap] = phone ? [2, 1.1, 12] : ResponsiveUtils.isTablet(size) ? [3, 1.2, 16] : [4, 1.3, 16];
+  const [ratio, gap] = phone ? [1.1, 12] : ResponsiveUtils.isTablet(size) ? [1.2, 16] : [1.3, 16];
+  const columns = columnsAt(size.width);
   const valueStyle = phone ? AppTextStyles.titleLarge : AppTextStyles.headlineMedium;
   const titleStyle = phone ? AppTextStyles.bodySmall : AppTextStyles.bodyMedium;
   return (

@@ -92,7 +92,7 @@ export function RecentActivity({ items, phone, onRefresh }: RecentActivityProps)
             <Typography sx={{ ...AppTextStyles.bodySmall, color: '#9CA3AF' }}>Activity will appear here as users interact with the platform</Typography>
           </Box>
         ) : (
-          <Box component="ul" sx={{ m: 0, p: 0 }}>
+          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
             {items.map((item, i) => (
               <Fragment key={`${item.title}-${item.timestamp.getTime()}-${i}`}>
                 {i > 0 && <Divider component="li" aria-hidden />}

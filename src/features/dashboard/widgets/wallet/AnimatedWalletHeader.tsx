@@ -100,17 +100,18 @@ export function AnimatedWalletHeader({ width }: { width: DashboardWidth }) {
           pointerEvents: 'none',
         }}
       />
-      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 2 }}>
+      {/* where the amount and the badge do not fit one line the badge moves below, never over the amount */}
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 2, rowGap: 1 }}>
         <Box sx={{ backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: '14px', p: 1.5, display: 'flex', animation: `${grow} ${period} linear infinite` }}>
           <Icon sx={{ color: '#FFFFFF', fontSize: phone ? 28 : 36 }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...AppTextStyles.bodyMedium, color: 'rgba(255,255,255,0.9)' }}>Wallet Balance</Typography>
-          <Typography sx={{ ...(phone ? AppTextStyles.headlineLarge : AppTextStyles.displaySmall), color: '#FFFFFF', fontWeight: 800 }}>
+        <Box sx={{ flex: '1 0 auto', maxWidth: '100%' }}>
+          <Typography sx={{ ...AppTextStyles.bodyMedium, color: 'rgba(255,255,255,0.9)', whiteSpace: 'nowrap' }}>Wallet Balance</Typography>
+          <Typography data-testid="wallet-amount" sx={{ ...(phone ? AppTextStyles.headlineLarge : AppTextStyles.displaySmall), color: '#FFFFFF', fontWeight: 800, overflowWrap: 'anywhere' }}>
             {formatWalletAmount(amount)}
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: '999px', px: 1.5, py: 0.5 }}>
+        <Box data-testid="wallet-tier" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: '999px', px: 1.5, py: 0.5, ml: 'auto' }}>
           <Box sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: '#FFFFFF' }} />
           <Typography sx={{ ...AppTextStyles.labelSmall, color: '#FFFFFF', fontWeight: 700, letterSpacing: 1 }}>{tier.word}</Typography>
         </Box>

@@ -47,8 +47,14 @@ const CardRoot = styled('div')({
   '&[data-layout="desktop"] .lead-card-details': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
   '&[data-layout="phone"]': {
     '& .lead-card-tap': { padding: '16px' },
-    '& .lead-card-avatar': { width: 40, height: 40 },
-    '& .lead-card-name': { ...AppTextStyles.titleSmall, fontWeight: 600 },
+    // a phone has no room for the longest status beside the name: the badge takes a line of its
+    // own under the avatar, whole, and only the name is cut
+    '& .lead-card-top': { display: 'grid', gridTemplateColumns: '40px minmax(0, 1fr)', gridTemplateAreas: '"avatar name" "avatar id" "badge badge"', columnGap: '12px', alignItems: 'center' },
+    '& .lead-card-heading, & .lead-card-title-row': { display: 'contents' },
+    '& .lead-card-id': { gridArea: 'id' },
+    '& .lead-card-title-row > :last-child': { gridArea: 'badge', justifySelf: 'start', marginTop: '8px', maxWidth: 'none' },
+    '& .lead-card-avatar': { width: 40, height: 40, gridArea: 'avatar' },
+    '& .lead-card-name': { ...AppTextStyles.titleSmall, fontWeight: 600, gridArea: 'name' },
     '& .lead-card-detail-value': AppTextStyles.bodySmall,
     '& .lead-card-actions': { top: 16 },
   },

@@ -12,7 +12,7 @@ const cardEntry = {
   },
 };
 
-const cardHeights: Record<LeadsLayout, number> = { phone: 252, tablet: 284, desktop: 152 };
+const cardHeights: Record<LeadsLayout, number> = { phone: 302, tablet: 284, desktop: 152 };
 
 export interface LeadListProps {
   leads: readonly Lead[];

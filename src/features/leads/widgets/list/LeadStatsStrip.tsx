@@ -35,7 +35,8 @@ export const LeadStatsStrip = memo(function LeadStatsStrip({ stats, layout, comp
         my: '12px',
         height: baseHeights[layout] * (compact ? 0.4 : 1),
         transition: 'height 200ms ease-in-out',
-        overflowX: phone ? 'auto' : 'hidden',
+        // the cards keep a phone card's width and the strip scrolls sideways when five do not fit
+        overflowX: 'auto',
         overflowY: 'hidden',
       }}
     >
@@ -45,7 +46,7 @@ export const LeadStatsStrip = memo(function LeadStatsStrip({ stats, layout, comp
           role="listitem"
           aria-label={`${label}: ${stats[key] ?? 0}`}
           // the card fills the strip's animated height
-          sx={{ flex: phone ? '0 0 140px' : 1, minWidth: 0, '& > div': { height: '100%', boxSizing: 'border-box' } }}
+          sx={{ flex: phone ? '0 0 140px' : '1 0 140px', minWidth: 0, '& > div': { height: '100%', boxSizing: 'border-box' } }}
         >
           <AppCard padding={phone ? 8 : 12}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: '100%' }}>
