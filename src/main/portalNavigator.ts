@@ -1,3 +1,4 @@
+import { afterLayerBacks } from '../widgets/back_navigation/backHandlers';
 /** What the rebuild needs of a navigator. */
 export interface Navigator {
   readonly state: { readonly location: { readonly pathname: string } };
@@ -13,9 +14,15 @@ export interface AnnouncingState {
 
 export type RequestFrame = (callback: () => void) => () => void;
 
+// A closed dialog steps the address bar back off its own entry; the new navigator, which
+// replaces the entry on top, waits for that step, or it would land on the page left behind.
 const nextAnimationFrame: RequestFrame = (callback) => {
-  const id = requestAnimationFrame(() => callback());
-  return () => cancelAnimationFrame(id);
+  let cancelled = false;
+  const id = requestAnimationFrame(() => afterLayerBacks(() => !cancelled && callback()));
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(id);
+  };
 };
 
 /** The password-reset screen keeps its navigator while nobody is signed in. */

@@ -60,6 +60,8 @@ async function visitEveryPage(page: Page, sales: boolean): Promise<void> {
   await page.getByTestId('customer-card').first().click({ timeout });
   await settle(page);
   await page.keyboard.press('Escape');
+  // the closed sheet gives its history entry back; a load asked meanwhile would be cut off
+  await settle(page);
   // a fresh start on the two placeholders: the session itself comes back from the device
   for (const path of ['/reports', '/analytics']) {
     await page.goto(path);

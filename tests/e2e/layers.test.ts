@@ -13,6 +13,8 @@ const sizes = {
 type Size = keyof typeof sizes;
 const sizeNames = Object.keys(sizes) as Size[];
 const isPhone = (size: Size) => sizes[size].width < 600;
+// the side column stands from desktop width; below it the app bar's menu button opens it
+const hasMenuButton = (size: Size) => sizes[size].width < 1024;
 
 type PageCloud = {
   db: { doc(c: string, id: string): { set(d: object): Promise<void> } };
@@ -33,7 +35,7 @@ async function withPage(browser: Browser, size: Size, body: (page: Page) => Prom
 }
 
 async function openPageFromMenu(page: Page, size: Size, label: string, path: string): Promise<void> {
-  if (isPhone(size)) await page.getByRole('button', { name: 'Open menu' }).click();
+  if (hasMenuButton(size)) await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: label, exact: true }).click();
   await page.waitForURL(`**${path}`, { timeout: uiTimeout });
 }
@@ -110,7 +112,8 @@ describeE2E('layers and gestures', () => {
       await dragDown(page, filters);
       await filters.waitFor({ state: 'hidden', timeout: uiTimeout });
 
-      await page.getByRole('button', { name: 'Lead Pooja Kulkarni' }).click();
+      // the first card on screen: how many fit depends on the width
+      await page.getByRole('button', { name: /^Lead / }).first().click();
       const lead = page.getByRole('dialog', { name: 'Lead details' });
       await lead.getByText('Customer ID: CRM').waitFor({ timeout: uiTimeout });
       await page.waitForTimeout(400);

@@ -41,12 +41,16 @@ function holdEntry(): void {
   held = true;
 }
 
+// tasks waiting for those steps back to land
+const afterBacks: Array<() => void> = [];
+
 function goBackOwn(then?: () => void): void {
   const done = () => {
     clearTimeout(timer);
     const index = ownBacks.indexOf(done);
     if (index >= 0) ownBacks.splice(index, 1);
     then?.();
+    if (ownBacks.length === 0) for (const task of afterBacks.splice(0)) task();
   };
   const timer = setTimeout(done, 1000);
   ownBacks.push(done);
@@ -105,6 +109,15 @@ export function moveOverLayers(action: 'push' | 'replace', replaceLater: () => v
   if (action === 'push') return 'replace';
   goBackOwn(replaceLater);
   return 'deferred';
+}
+
+/**
+ * Runs `task` once the steps back that closed layers asked of the history have landed, at once
+ * when none is under way: a history entry replaced meanwhile would be stepped back past.
+ */
+export function afterLayerBacks(task: () => void): void {
+  if (ownBacks.length === 0) task();
+  else afterBacks.push(task);
 }
 
 /** The device's back button: offered to the top open layer; false when none is open. */
