@@ -1,5 +1,5 @@
 import type { AggregateResult, AggregateSpec, Filter, QuerySpec, Value } from '../types';
-import { checkQuery, storedField, type EncodedDoc } from './queryEngine';
+import { aggregateOver, checkQuery, storedField, type EncodedDoc } from './queryEngine';
 import { compareStrings, compareValues, typeRank, valuesEqual } from './valueOrder';
 
 /** The documents that pass a set of equalities, sorted by one field (those that hold it). */
@@ -76,21 +76,8 @@ export function indexedAggregate(docs: readonly EncodedDoc[], spec: QuerySpec, a
     if (filter.op === '>=') from = Math.max(from, search(rows, (key) => typeRank(key) < rank || (typeRank(key) === rank && compareValues(key, filter.value) < 0)));
     else to = Math.min(to, search(rows, (key) => typeRank(key) < rank || (typeRank(key) === rank && compareValues(key, filter.value) < 0)));
   }
-  const summed = Object.values(aggregates).flatMap((aggregate) => (aggregate.kind === 'sum' ? [aggregate.field.split('.')] : []));
-  const matched = rows.slice(from, Math.max(from, to)).filter(({ doc }) => summed.every((segments) => storedField(doc.data, segments) !== undefined));
-  const values: AggregateResult = {};
-  for (const [alias, aggregate] of Object.entries(aggregates)) {
-    if (aggregate.kind === 'count') {
-      values[alias] = matched.length;
-      continue;
-    }
-    const segments = aggregate.field.split('.');
-    let sum = 0;
-    for (const { doc } of matched) {
-      const value = storedField(doc.data, segments);
-      if (typeof value === 'number') sum += value;
-    }
-    values[alias] = sum;
-  }
-  return { values, entries: matched.length };
+  return aggregateOver(
+    rows.slice(from, Math.max(from, to)).map(({ doc }) => doc),
+    aggregates,
+  );
 }

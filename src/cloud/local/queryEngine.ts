@@ -106,8 +106,13 @@ export function runQueryOn(docs: readonly EncodedDoc[], spec: QuerySpec): RawDoc
  * other values.
  */
 export function aggregateOn(docs: readonly EncodedDoc[], spec: QuerySpec, aggregates: AggregateSpec): { values: AggregateResult; entries: number } {
+  return aggregateOver(matchingDocs(docs, spec), aggregates);
+}
+
+/** Counts and sums over documents a query matched, taking in only those that hold every summed field. */
+export function aggregateOver(matched: readonly EncodedDoc[], aggregates: AggregateSpec): { values: AggregateResult; entries: number } {
   const summed = Object.values(aggregates).flatMap((aggregate) => (aggregate.kind === 'sum' ? [aggregate.field.split('.')] : []));
-  const rows = matchingDocs(docs, spec).filter((doc) => summed.every((segments) => storedField(doc.data, segments) !== undefined));
+  const rows = matched.filter((doc) => summed.every((segments) => storedField(doc.data, segments) !== undefined));
   const values: AggregateResult = {};
   for (const [alias, aggregate] of Object.entries(aggregates)) {
     if (aggregate.kind === 'count') {
