@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { inject, it } from 'vitest';
-import { DEMO_PASSWORD, viewports } from '../support/browser';
+import { DEMO_PASSWORD, viewports, waitForLocalCloud } from '../support/browser';
 import { gzipSizeOf } from '../support/bundleBudget';
 import { scriptsAroundForm } from '../support/scriptsBeforeForm';
 import { buildReferencePage, serveBuild, type ServedBuild } from '../support/serveBuild';
@@ -204,6 +204,9 @@ async function largeRun(browser: Browser): Promise<LargeResult> {
     const { page, cdp } = await slowPage(context, 1);
     await page.goto('/?resetDemo=large');
     await ready(page, signInForm, 180000);
+    // the set is written after the form is up: a reload before it lands would cut it off
+    await waitForLocalCloud(page);
+    await page.evaluate(() => (window as unknown as { __localCloud: { seeding: Promise<void> } }).__localCloud.seeding);
     await throttle(cdp, SLOWDOWN);
     await page.reload();
     const warm = await ready(page, signInForm, 120000);
