@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { DEMO_PASSWORD, describeE2E, openPage, useBrowser, viewportNames, type ViewportName } from '../support/browser';
+import { fillVisitForm } from '../support/visitForm';
 
 const timeout = 20000;
 
@@ -41,17 +42,7 @@ describeE2E('the visit log', () => {
       }
 
       const village = `Testgaon ${viewport}`;
-      const values: [string, string][] = [
-        ['Name', 'Kiran Patil'],
-        ['Firm/Company Name', 'Patil Stores'],
-        ['Village', village],
-        ['Tehsil/City', 'Khed'],
-        ['District', 'Pune'],
-        ['State', 'Maharashtra'],
-        ['PIN', '410505'],
-        ['Remark', 'Wants a callback'],
-      ];
-      for (const [label, value] of values) await page.getByLabel(label, { exact: true }).fill(value);
+      await fillVisitForm(page, 'Kiran Patil', village);
       await page.getByRole('button', { name: 'Add Visit' }).click();
       await page.getByText('Visit entry added successfully!', { exact: true }).waitFor({ timeout });
 

@@ -10,6 +10,7 @@ import { writeCollections } from '../support/cloud';
 import { FakeAuthDriver } from '../support/fakeAuthDriver';
 import { serveFirebaseBuild, type ServedBuild } from '../support/firebaseBuild';
 import { createEmulatorAccount, emulatorsInThisRun, warnLoudly } from '../support/firebaseEmulators';
+import { fillVisitForm } from '../support/visitForm';
 
 // The Firebase build on the emulators, under the rules, with the browser offline or with the
 // database's requests held unanswered: the partner is told, may leave, and nothing is stored twice.
@@ -121,22 +122,11 @@ describe.skipIf(!emulators || !chromiumPath)('the Firebase build on a patchy con
       await openFromMenu(page, 'Visits');
       await page.getByText('Visit Statistics', { exact: true }).waitFor({ timeout });
       await page.getByRole('tab', { name: 'Add Visit' }).click();
-      const values: [string, string][] = [
-        ['Name', 'Offline Shopkeeper'],
-        ['Firm/Company Name', 'Patil Stores'],
-        ['Village', 'Khed'],
-        ['Tehsil/City', 'Khed'],
-        ['District', 'Pune'],
-        ['State', 'Maharashtra'],
-        ['PIN', '410505'],
-        ['Remark', 'Wants a callback'],
-      ];
-      for (const [label, value] of values) await page.getByLabel(label, { exact: true }).fill(value);
+      await fillVisitForm(page, 'Offline Shopkeeper', 'Khed');
 
       await context.setOffline(true);
       await page.getByRole('button', { name: 'Add Visit' }).click();
       await snack(page, 'Still saving — it will be stored when the connection returns.');
-      await page.screenshot({ path: '/tmp/netshots/visit-queued-390.png' });
       // the partner is free: pressing again sends the same entry under the same id (from the
       // keyboard: on a phone the message sits over the button until it goes)
       const firstNotice = await page.locator('[role="alert"]').elementHandle();
@@ -165,7 +155,6 @@ describe.skipIf(!emulators || !chromiumPath)('the Firebase build on a patchy con
       await page.getByRole('button', { name: 'Next' }).click();
       await snack(page, 'Still saving — it will be stored when the connection returns.');
       await page.getByText('Step 2 of 6', { exact: true }).first().waitFor({ timeout });
-      await page.screenshot({ path: '/tmp/netshots/kyc-queued-390.png' });
       await context.setOffline(false);
       await expect
         .poll(async () => ((await owner.db.doc('kyc_applications', uids.newPartner).get()).data()?.personal_info as { status?: string } | undefined)?.status, { timeout })
@@ -196,7 +185,6 @@ describe.skipIf(!emulators || !chromiumPath)('the Firebase build on a patchy con
       await holdDatabase(page);
       await dialog.getByRole('button', { name: 'Create Lead' }).click();
       await snack(page, 'The connection is slow or missing.');
-      await page.screenshot({ path: '/tmp/netshots/quick-lead-slow-390.png' });
       await dialog.getByRole('button', { name: 'Close' }).click({ timeout });
       await dialog.waitFor({ state: 'detached', timeout });
     } finally {
@@ -212,7 +200,6 @@ describe.skipIf(!emulators || !chromiumPath)('the Firebase build on a patchy con
       const notice = page.getByRole('alert').filter({ hasText: 'The connection is slow or missing.' });
       await notice.waitFor({ timeout });
       await notice.getByRole('button', { name: 'Retry' }).waitFor({ timeout });
-      await page.screenshot({ path: '/tmp/netshots/customers-slow-390.png' });
     } finally {
       await context.close();
     }

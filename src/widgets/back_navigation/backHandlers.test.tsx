@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { renderInTheme } from '../../../tests/support/ui';
 import { BottomSheetFrame } from '../modal/BottomSheetFrame';
 import { DialogFrame } from '../modal/DialogFrame';
 import { MenuFrame } from '../modal/MenuFrame';
-import { handleBackInOpenViews, moveOverLayers, openLayerCount } from './backHandlers';
+import { afterLayerBacks, handleBackInOpenViews, moveOverLayers, openLayerCount } from './backHandlers';
 
 // a closed layer gives its history entry back a moment later
 afterEach(async () => {
@@ -128,5 +128,39 @@ describe('moveOverLayers', () => {
     expect(moveOverLayers('replace', () => (replaced = true))).toBe('deferred');
     await waitFor(() => expect(replaced).toBe(true));
     expect(layerEntry()).toBeUndefined();
+  });
+});
+
+describe('work that replaces the history entry on top', () => {
+  // a new navigator replaces the top entry: done after a closed layer asked its step back and
+  // before that step landed, the step would go back past the new page
+  it('never runs between a closed layer asking its step back and that step landing', async () => {
+    let backAsked = false;
+    const realBack = window.history.back.bind(window.history);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {
+      backAsked = true;
+      realBack();
+    });
+    const ranOnEntry: boolean[] = [];
+    try {
+      renderInTheme(<Opener frame={frames[0][1]} />);
+      act(() => screen.getByText('open').click());
+      await screen.findByText('content');
+      await waitFor(() => expect(layerEntry()).toBeTruthy());
+      act(() => expect(handleBackInOpenViews()).toBe(true));
+      // one task a turn until the entry is gone
+      while (layerEntry() !== undefined || !backAsked) {
+        afterLayerBacks(() => ranOnEntry.push(backAsked && layerEntry() !== undefined));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      back.mockRestore();
+    }
+    expect(ranOnEntry.length).toBeGreaterThan(1);
+    expect(ranOnEntry.filter(Boolean)).toEqual([]);
+    const now: string[] = [];
+    afterLayerBacks(() => now.push('at once'));
+    expect(now).toEqual(['at once']);
   });
 });
