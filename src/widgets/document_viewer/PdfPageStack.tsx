@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { PdfDocumentHandle } from './pdfLoader';
 import { PdfPageCanvas } from './PdfPageCanvas';
 import { animateScrollTop } from './scrollAnimation';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../core/utils/useElementSize';
 
 export interface PdfPageStackHandle {
   /** Turns to `page` (from 1) over 300 ms. */

@@ -86,9 +86,12 @@ export function DashboardScreen() {
     if (reads && (reads.code !== code || reads.userId !== userId)) setReads(startDashboardReads(services.sections, code, userId));
   }, [reads, services, code, userId]);
 
+  // the reads start with the page's first render, not after the shell and the page are on screen
+  const [firstLoad] = useState(() => startDashboardLoad(services, code, userId));
+
   useEffect(() => {
     shown.current = true;
-    const load = startDashboardLoad(services, code, userId);
+    const load = firstLoad;
     void showLoad(load);
     void (async () => {
       try {

@@ -10,10 +10,10 @@ import { AppTextStyles } from '../../../../core/theme/appTextStyles';
 import { AppCard } from '../../../../widgets/cards/AppCard';
 import type { DashboardWidth, SeriesMap } from '../dashboardFigures';
 import { chartHeight, seriesColours, type ChartSeries, type SeriesName } from './chartLook';
-import { loadDashboardLineChart } from './lineChartModule';
+import { loadDashboardLineChart, loadedDashboardLineChart } from './lineChartModule';
 
 // the chart library is a chunk of its own: the cards do not wait for it
-const DashboardLineChart = lazy(loadDashboardLineChart);
+const LazyLineChart = lazy(loadDashboardLineChart);
 
 const legendIcons: Record<SeriesName, ComponentType<SvgIconProps>> = {
   walletAmount: CurrencyRupeeIcon,
@@ -84,6 +84,7 @@ export function ChartCard({ icon, iconColour, title, loadingTitle, series, width
   if (data === null) {
     body = <LoadingArea height={height} />;
   } else {
+    const DashboardLineChart = loadedDashboardLineChart() ?? LazyLineChart;
     const legend = <ChartLegend series={series} />;
     body = (
       <>

@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
 import { LineChart } from '@mui/x-charts/LineChart';
+import { useElementSize } from '../../../../core/utils/useElementSize';
 import { formatYAxisValue, smartMaxY, smartYInterval, windowDays, xAxisLabel, yAxisTicks, type DashboardWidth, type SeriesMap } from '../dashboardFigures';
 import { seriesColours, type ChartSeries } from './chartLook';
 
@@ -13,16 +16,37 @@ interface DashboardLineChartProps {
   height: number;
 }
 
-/** The 30-day line chart: x from day 0 to 29, y from 0 to the smart top, curved lines. */
-export default function DashboardLineChart({ data, series, width, height }: DashboardLineChartProps) {
+/**
+ * The 30-day line chart: x from day 0 to 29, y from 0 to the smart top, curved lines. It is
+ * drawn at the width its box is given, measured before the first paint: a chart left to measure
+ * itself is drawn twice, the first time at no width.
+ */
+export default function DashboardLineChart(props: DashboardLineChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const boxWidth = useElementSize(box).width;
+  // a change of data animates; the first draw has nothing to animate from
+  const drawn = useRef(false);
+  useEffect(() => {
+    if (boxWidth > 0) drawn.current = true;
+  }, [boxWidth]);
+  return (
+    <Box ref={box} sx={{ width: '100%', height: props.height }}>
+      {boxWidth > 0 && <Chart {...props} boxWidth={boxWidth} animate={drawn.current} />}
+    </Box>
+  );
+}
+
+function Chart({ data, series, width, height, boxWidth, animate }: DashboardLineChartProps & { boxWidth: number; animate: boolean }) {
   const top = smartMaxY(data);
   const step = smartYInterval(data);
   const now = new Date();
   const present = series.filter((s) => (data[s.name]?.length ?? 0) > 0);
   return (
     <LineChart
+      width={boxWidth}
       height={height}
       hideLegend
+      skipAnimation={!animate}
       margin={{ left: 8, right: 16, top: 12, bottom: 8 }}
       grid={{ horizontal: true, vertical: true }}
       xAxis={[
