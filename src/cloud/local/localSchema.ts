@@ -8,6 +8,11 @@ export interface StoredDoc {
   collection: string;
   id: string;
   data: EncodedValue;
+  /**
+   * The document's keys in the "terms" index (see `termsOf`); none on records written before
+   * the index code loads (the version records of a first start). Never handed out.
+   */
+  terms?: string[];
 }
 
 export interface StoredAccount {
@@ -38,10 +43,11 @@ export interface StoredSession {
 }
 
 export interface LocalSchema extends DBSchema {
-  docs: { key: [string, string]; value: StoredDoc };
+  docs: { key: [string, string]; value: StoredDoc; indexes: { terms: string } };
   accounts: { key: string; value: StoredAccount };
   files: { key: string; value: StoredFile };
-  meta: { key: 'seeded' | 'session'; value: boolean | StoredSession };
+  /** "indexes": what the documents' index keys were built for (`indexSignature`); none while some lack theirs */
+  meta: { key: 'seeded' | 'session' | 'indexes'; value: boolean | StoredSession | string };
 }
 
 export type LocalIdb = IDBPDatabase<LocalSchema>;
@@ -49,13 +55,21 @@ export type LocalIdb = IDBPDatabase<LocalSchema>;
 export const ALL_STORES = ['docs', 'accounts', 'files', 'meta'] as const;
 export type LocalStoreName = (typeof ALL_STORES)[number];
 
+/**
+ * Opens (creating or upgrading) the database. The upgrade to version 2 adds the "terms" index;
+ * documents stored before it get their keys on the first aggregate (see `rebuildEntries`), not
+ * here, where it would hold up the start and put the index code on its path.
+ */
 export function openLocalIdb(name: string): Promise<LocalIdb> {
-  return openDB<LocalSchema>(name, 1, {
-    upgrade(db) {
-      db.createObjectStore('docs', { keyPath: ['collection', 'id'] });
-      db.createObjectStore('accounts', { keyPath: 'email' });
-      db.createObjectStore('files', { keyPath: 'path' });
-      db.createObjectStore('meta');
+  return openDB<LocalSchema>(name, 2, {
+    upgrade(db, oldVersion, _newVersion, transaction) {
+      if (oldVersion < 1) {
+        db.createObjectStore('docs', { keyPath: ['collection', 'id'] });
+        db.createObjectStore('accounts', { keyPath: 'email' });
+        db.createObjectStore('files', { keyPath: 'path' });
+        db.createObjectStore('meta');
+      }
+      if (oldVersion < 2) transaction.objectStore('docs').createIndex('terms', 'terms', { multiEntry: true });
     },
   });
 }
