@@ -190,6 +190,22 @@ describe('local indexes', () => {
     expect(await indexedAnswer(idb, all, { n: count })).toEqual({ values: { n: 2 }, entries: 2 });
   });
 
+  it('read the aggregates asked in one turn in one transaction, each with its own answer', async () => {
+    const { idb, db } = await openDatabase(freshName());
+    await writeSeed(idb, { accounts: [], collections: { customers: { a: { referralCode: 'RAVI', createdAt: Timestamp.fromMillis(1000) }, b: { referralCode: 'ASHA' } } } });
+    const transaction = idb.transaction.bind(idb);
+    let transactions = 0;
+    idb.transaction = ((...args: Parameters<typeof transaction>) => {
+      transactions += 1;
+      return transaction(...args);
+    }) as typeof idb.transaction;
+    const count = (code: string, from?: number) =>
+      db.aggregate({ collection: 'customers', filters: [{ field: 'referralCode', op: '==', value: code }, ...(from === undefined ? [] : [{ field: 'createdAt', op: '>=' as const, value: Timestamp.fromMillis(from) }])] }, { n: { kind: 'count' } });
+    const answers = await Promise.all([count('RAVI'), count('ASHA'), count('RAVI', 0), count('RAVI', 2000), count('NONE')]);
+    expect(answers.map((answer) => answer.n)).toEqual([1, 1, 1, 0, 0]);
+    expect(transactions).toBe(1);
+  });
+
   it('index the documents of a database stored before the indexes, keeping them, and answer alike', async () => {
     const logs = captureLogLines();
     const name = freshName();

@@ -2,9 +2,53 @@ import type { AggregateResult, AggregateSpec, QuerySpec } from '../../types';
 import type { LocalIdb, StoredDoc } from '../localSchema';
 import { aggregateOver } from '../queryEngine';
 import { indexSignature } from './indexDefinitions';
-import { planQuery } from './indexPlanner';
+import { planQuery, type IndexPlan } from './indexPlanner';
 
 export type IndexAnswer = { values: AggregateResult; entries: number };
+
+type Found = [StoredDoc[] | number, unknown];
+
+interface Asked {
+  plan: IndexPlan;
+  sums: boolean;
+  resolve: (found: Found) => void;
+  reject: (error: unknown) => void;
+}
+
+// per database, the aggregates asked in this turn (a round of a page's figures): one transaction reads them all
+const rounds = new Map<LocalIdb, Asked[]>();
+
+function readRound(idb: LocalIdb, round: Asked[]): void {
+  rounds.delete(idb);
+  try {
+    const tx = idb.transaction(['docs', 'meta'], 'readonly');
+    // a failure rejects the requests, which report it
+    tx.done.catch(() => undefined);
+    const signature = tx.objectStore('meta').get('indexes');
+    const docs = tx.objectStore('docs');
+    const terms = docs.index('terms');
+    for (const { plan, sums, resolve, reject } of round) {
+      const source = plan.store === 'docs' ? docs : terms;
+      const found = !plan.range ? Promise.resolve(sums ? [] : 0) : sums ? source.getAll(plan.range) : source.count(plan.range);
+      Promise.all([found, signature]).then(resolve, reject);
+    }
+  } catch (error) {
+    for (const asked of round) asked.reject(error);
+  }
+}
+
+/** What the plan finds, with the signature of the stored keys, read in a transaction shared with the turn's other aggregates. */
+function read(idb: LocalIdb, plan: IndexPlan, sums: boolean): Promise<Found> {
+  return new Promise((resolve, reject) => {
+    let round = rounds.get(idb);
+    if (!round) {
+      const asked: Asked[] = (round = []);
+      rounds.set(idb, asked);
+      queueMicrotask(() => readRound(idb, asked));
+    }
+    round.push({ plan, sums, resolve, reject });
+  });
+}
 
 /**
  * An aggregate answered from the indexes, in time that follows what the query matches: a count
@@ -17,12 +61,7 @@ export async function indexedAnswer(idb: LocalIdb, spec: QuerySpec, aggregates: 
   const plan = planQuery(spec);
   const sums = Object.values(aggregates).some((aggregate) => aggregate.kind === 'sum');
   if (!plan || (sums && spec.limit !== undefined)) return null;
-  const tx = idb.transaction(['docs', 'meta'], 'readonly');
-  const signature = tx.objectStore('meta').get('indexes');
-  const source = plan.store === 'docs' ? tx.objectStore('docs') : tx.objectStore('docs').index('terms');
-  const { range } = plan;
-  const matched: Promise<StoredDoc[] | number> = !range ? Promise.resolve(sums ? [] : 0) : sums ? source.getAll(range) : source.count(range);
-  const [stored, found] = await Promise.all([signature, matched, tx.done]);
+  const [found, stored] = await read(idb, plan, sums);
   if (stored !== indexSignature) return 'stale';
   if (typeof found !== 'number') return aggregateOver(found, aggregates);
   const count = spec.limit === undefined ? found : Math.min(found, spec.limit);
