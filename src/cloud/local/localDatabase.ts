@@ -113,7 +113,7 @@ export class LocalDatabase implements DatabaseDriver {
     return indexedAggregate(docs, query, aggregates) ?? aggregateOn(docs, query, aggregates);
   }
 
-  /** Gives the documents stored without index keys (before an upgrade) theirs; scans serve meanwhile. */
+  /** Builds the index entries of documents stored without them (before an upgrade); scans serve meanwhile. */
   private rebuildEntries(index: Indexing): void {
     this.rebuilding ??= this.exclusive(() => index.rebuildEntries(this.idb))
       .then(
@@ -227,21 +227,27 @@ export class LocalDatabase implements DatabaseDriver {
     const { termsOf } = await loadIndexing();
     // one write time for the whole commit
     const time = Timestamp.now();
-    const tx = this.idb.transaction('docs', 'readwrite');
+    const tx = this.idb.transaction(['docs', 'entries'], 'readwrite');
+    const docs = tx.objectStore('docs');
+    const entries = tx.objectStore('entries');
     const requests: Promise<unknown>[] = [];
     try {
       const keys = new Map(normalized.map((write) => [docKey(write.collection, write.id), [write.collection, write.id] as [string, string]]));
       const stored = new Map<string, DocumentData | null>();
       await Promise.all(
         [...keys].map(async ([key, idbKey]) => {
-          const doc = await tx.store.get(idbKey);
+          const doc = await docs.get(idbKey);
           stored.set(key, doc ? decodeDoc(doc.data) : null);
         }),
       );
       for (const { collection, id, data } of resolveWrites(normalized, stored, time)) {
-        const encoded = data && encodeDoc(data);
-        // IndexedDB keeps the index from the keys stored with the document
-        requests.push(encoded ? tx.store.put({ collection, id, data: encoded, terms: termsOf(collection, encoded) }) : tx.store.delete([collection, id]));
+        const key: [string, string] = [collection, id];
+        if (!data) requests.push(docs.delete(key), entries.delete(key));
+        else {
+          const encoded = encodeDoc(data);
+          // IndexedDB keeps the index from the entries put with the document
+          requests.push(docs.put({ collection, id, data: encoded }), entries.put({ terms: termsOf(collection, encoded) }, key));
+        }
       }
     } catch (error) {
       // a refused write: nothing of the commit may land

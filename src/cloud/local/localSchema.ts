@@ -8,11 +8,15 @@ export interface StoredDoc {
   collection: string;
   id: string;
   data: EncodedValue;
-  /**
-   * The document's keys in the "terms" index (see `termsOf`); none on records written before
-   * the index code loads (the version records of a first start). Never handed out.
-   */
-  terms?: string[];
+}
+
+/**
+ * A document's keys in the "terms" index (see `termsOf`), stored under the document's key apart
+ * from it, so that reading documents does not read them. None for records written before the
+ * index code loads (the version records of a first start).
+ */
+export interface StoredEntries {
+  terms: string[];
 }
 
 export interface StoredAccount {
@@ -43,33 +47,34 @@ export interface StoredSession {
 }
 
 export interface LocalSchema extends DBSchema {
-  docs: { key: [string, string]; value: StoredDoc; indexes: { terms: string } };
+  docs: { key: [string, string]; value: StoredDoc };
+  entries: { key: [string, string]; value: StoredEntries; indexes: { terms: string } };
   accounts: { key: string; value: StoredAccount };
   files: { key: string; value: StoredFile };
-  /** "indexes": what the documents' index keys were built for (`indexSignature`); none while some lack theirs */
+  /** "indexes": what the stored index entries were built for (`indexSignature`); none while some documents lack theirs */
   meta: { key: 'seeded' | 'session' | 'indexes'; value: boolean | StoredSession | string };
 }
 
 export type LocalIdb = IDBPDatabase<LocalSchema>;
 
-export const ALL_STORES = ['docs', 'accounts', 'files', 'meta'] as const;
+export const ALL_STORES = ['docs', 'entries', 'accounts', 'files', 'meta'] as const;
 export type LocalStoreName = (typeof ALL_STORES)[number];
 
 /**
- * Opens (creating or upgrading) the database. The upgrade to version 2 adds the "terms" index;
- * documents stored before it get their keys on the first aggregate (see `rebuildEntries`), not
- * here, where it would hold up the start and put the index code on its path.
+ * Opens (creating or upgrading) the database. The upgrade to version 2 adds the entries and their
+ * "terms" index; documents stored before it get theirs on the first aggregate (see
+ * `rebuildEntries`), not here, where it would hold up the start and put the index code on its path.
  */
 export function openLocalIdb(name: string): Promise<LocalIdb> {
   return openDB<LocalSchema>(name, 2, {
-    upgrade(db, oldVersion, _newVersion, transaction) {
+    upgrade(db, oldVersion) {
       if (oldVersion < 1) {
         db.createObjectStore('docs', { keyPath: ['collection', 'id'] });
         db.createObjectStore('accounts', { keyPath: 'email' });
         db.createObjectStore('files', { keyPath: 'path' });
         db.createObjectStore('meta');
       }
-      if (oldVersion < 2) transaction.objectStore('docs').createIndex('terms', 'terms', { multiEntry: true });
+      if (oldVersion < 2) db.createObjectStore('entries').createIndex('terms', 'terms', { multiEntry: true });
     },
   });
 }

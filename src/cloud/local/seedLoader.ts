@@ -29,12 +29,7 @@ export async function writeSeed(idb: LocalIdb, seed: SeedData): Promise<void> {
 }
 
 const toStoredDocs = (seed: SeedData): StoredDoc[] =>
-  Object.entries(seed.collections).flatMap(([collection, byId]) =>
-    Object.entries(byId).map(([id, fields]) => {
-      const data = encodeDoc(fields);
-      return { collection, id, data, terms: termsOf(collection, data) };
-    }),
-  );
+  Object.entries(seed.collections).flatMap(([collection, byId]) => Object.entries(byId).map(([id, data]) => ({ collection, id, data: encodeDoc(data) })));
 
 const toStoredFiles = (seed: SeedData): StoredFile[] => (seed.files ?? []).map(toStoredFile);
 
@@ -44,7 +39,7 @@ interface SeedWrite {
   accounts?: StoredAccount[];
   files?: StoredFile[];
   seeded?: true;
-  /** the documents put are all there are (each with its index keys) */
+  /** the documents put are all there are: their index entries go with them */
   indexed?: true;
 }
 
@@ -52,14 +47,17 @@ interface SeedWrite {
 async function put(idb: LocalIdb, write: SeedWrite): Promise<void> {
   const { clear, docs = [], accounts = [], files = [] } = write;
   const written: LocalStoreName[] = [
-    ...(docs.length ? ['docs' as const] : []),
+    ...(docs.length ? ['docs' as const, 'entries' as const] : []),
     ...(accounts.length ? ['accounts' as const] : []),
     ...(files.length ? ['files' as const] : []),
     ...(write.seeded || write.indexed ? ['meta' as const] : []),
   ];
   const tx = idb.transaction([...new Set([...clear, ...written])], 'readwrite');
   const requests: Promise<unknown>[] = clear.map((store) => tx.objectStore(store).clear());
-  for (const doc of docs) requests.push(tx.objectStore('docs').put(doc));
+  for (const doc of docs) {
+    requests.push(tx.objectStore('docs').put(doc));
+    if (write.indexed) requests.push(tx.objectStore('entries').put({ terms: termsOf(doc.collection, doc.data) }, [doc.collection, doc.id]));
+  }
   for (const account of accounts) requests.push(tx.objectStore('accounts').put(account));
   for (const file of files) requests.push(tx.objectStore('files').put(file));
   if (write.seeded) requests.push(tx.objectStore('meta').put(true, 'seeded'));

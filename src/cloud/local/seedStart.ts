@@ -14,8 +14,8 @@ export async function isSeeded(idb: LocalIdb): Promise<boolean> {
  * start cut off before the seed is in seeds again; a restore drops the kept sign-in (the form
  * comes first); a first start puts the records start-up reads before the form. A restore keeps
  * every record and file until the seed replaces them all at once.
- * The records go in without index keys (the index code is not loaded before the form): the mark
- * of complete keys goes with them, so aggregates scan until the seed or a rebuild puts it back.
+ * The records go in without index entries (the index code is not loaded before the form): the
+ * mark of complete entries goes, so aggregates scan until the seed or a rebuild puts it back.
  */
 export async function writeStartStep(idb: LocalIdb, step: { restore: boolean; records: StartRecords }): Promise<void> {
   const tx = idb.transaction(['docs', 'meta'], 'readwrite');

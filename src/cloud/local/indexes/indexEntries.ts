@@ -4,9 +4,9 @@ import { compositeIndexes, type CompositeIndexes } from './indexDefinitions';
 import { component } from './indexKeys';
 
 /**
- * A document's keys in the "terms" index, which IndexedDB keeps as the document is put or
- * deleted: one per composite index of its collection, the index's id and then a component per
- * field. A missing field has a component of its own, below every value: no equality or range
+ * A document's keys in the "terms" index, which IndexedDB keeps as the document's entries are
+ * put or deleted with it: one per composite index of its collection, the index's id and then a
+ * component per field. A missing field has a component of its own, below every value: no equality or range
  * matches it, so the document stays out of what a query on that field counts, and the index
  * still holds every document for a query on a leading part of its fields.
  */

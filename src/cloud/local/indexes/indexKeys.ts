@@ -15,16 +15,20 @@ export const afterEveryRank = String.fromCharCode(rank.map + 1);
 const unit = (code: number) => String.fromCharCode(code);
 const bits = new DataView(new ArrayBuffer(8));
 
-/** A number as four units in numeric order; NaN (no IndexedDB key) below every other number, as in Firestore. */
+/**
+ * A number as eight units of a byte each, in numeric order (one-byte units keep a key of ASCII
+ * texts a one-byte string, half the size to store and read); NaN, which is no IndexedDB key,
+ * below every other number, as in Firestore.
+ */
 function numberUnits(value: number): string {
-  if (Number.isNaN(value)) return '\0\0\0\0';
+  if (Number.isNaN(value)) return '\0\0\0\0\0\0\0\0';
   // -0 equals 0 for a query
   bits.setFloat64(0, value === 0 ? 0 : value);
-  const negative = bits.getUint16(0) & 0x8000;
+  const negative = bits.getUint8(0) & 0x80;
   let out = '';
-  for (let i = 0; i < 8; i += 2) {
-    const word = bits.getUint16(i);
-    out += unit(negative ? ~word & 0xffff : i === 0 ? word | 0x8000 : word);
+  for (let i = 0; i < 8; i++) {
+    const byte = bits.getUint8(i);
+    out += unit(negative ? ~byte & 0xff : i === 0 ? byte | 0x80 : byte);
   }
   return out;
 }
@@ -58,7 +62,7 @@ export function component(value: EncodedValue | undefined): string {
   if (typeof value === 'number') return unit(rank.number) + numberUnits(value);
   if (typeof value === 'string') return unit(rank.string) + stringUnits(value);
   if (Array.isArray(value)) return unit(rank.array);
-  if (value.t === 'ts') return unit(rank.timestamp) + numberUnits(value.s) + unit(value.n >>> 16) + unit(value.n & 0xffff);
+  if (value.t === 'ts') return unit(rank.timestamp) + numberUnits(value.s) + unit(value.n >>> 24) + unit((value.n >>> 16) & 0xff) + unit((value.n >>> 8) & 0xff) + unit(value.n & 0xff);
   return unit(rank.map);
 }
 

@@ -21,15 +21,19 @@ const rounds = new Map<LocalIdb, Asked[]>();
 function readRound(idb: LocalIdb, round: Asked[]): void {
   rounds.delete(idb);
   try {
-    const tx = idb.transaction(['docs', 'meta'], 'readonly');
+    const tx = idb.transaction(['docs', 'entries', 'meta'], 'readonly');
     // a failure rejects the requests, which report it
     tx.done.catch(() => undefined);
     const signature = tx.objectStore('meta').get('indexes');
     const docs = tx.objectStore('docs');
-    const terms = docs.index('terms');
+    const terms = tx.objectStore('entries').index('terms');
     for (const { plan, sums, resolve, reject } of round) {
-      const source = plan.store === 'docs' ? docs : terms;
-      const found = !plan.range ? Promise.resolve(sums ? [] : 0) : sums ? source.getAll(plan.range) : source.count(plan.range);
+      const { range } = plan;
+      let found: Promise<StoredDoc[] | number>;
+      if (!range) found = Promise.resolve(sums ? [] : 0);
+      else if (plan.store === 'docs') found = sums ? docs.getAll(range) : docs.count(range);
+      // a sum reads the documents the index finds, in the same transaction
+      else found = sums ? terms.getAllKeys(range).then((keys) => Promise.all(keys.map((key) => docs.get(key)))).then((matched) => matched.filter((doc) => doc !== undefined)) : terms.count(range);
       Promise.all([found, signature]).then(resolve, reject);
     }
   } catch (error) {
