@@ -28,14 +28,17 @@ interface LiveQuery {
 const reuseMs = 1500;
 
 type Indexing = typeof import('./indexes/indexing');
-let indexing: Promise<Indexing> | null = null;
+let indexing: Promise<Indexing | null> | null = null;
 
-/** The index code, loaded on the first aggregate or write: no start-up read needs it. */
-function loadIndexing(): Promise<Indexing> {
+/**
+ * The index code, loaded on the first aggregate or write (no start-up read needs it); null when
+ * it cannot be fetched (offline, say), and the next call tries again.
+ */
+function loadIndexing(): Promise<Indexing | null> {
   indexing ??= import('./indexes/indexing').catch((error: unknown) => {
-    // offline, say: the next call tries again
     indexing = null;
-    throw error;
+    logger.warn('⚠️ Local backend could not load its index code:', errorText(error));
+    return null;
   });
   return indexing;
 }
@@ -106,9 +109,11 @@ export class LocalDatabase implements DatabaseDriver {
     checkName('collection', query.collection);
     for (let landing = this.landing.get(query.collection); landing; landing = this.landing.get(query.collection)) await landing;
     const index = await loadIndexing();
-    const answer = await index.indexedAnswer(this.idb, query, aggregates);
-    if (answer === 'stale') this.rebuildEntries(index);
-    else if (answer) return answer;
+    if (index) {
+      const answer = await index.indexedAnswer(this.idb, query, aggregates);
+      if (answer === 'stale') this.rebuildEntries(index);
+      else if (answer) return answer;
+    }
     const docs = await this.fetch(query.collection);
     return indexedAggregate(docs, query, aggregates) ?? aggregateOn(docs, query, aggregates);
   }
@@ -224,13 +229,14 @@ export class LocalDatabase implements DatabaseDriver {
     });
     const touched = new Set(normalized.map((write) => write.collection));
     this.forget(touched);
-    const { termsOf } = await loadIndexing();
+    const termsOf = (await loadIndexing())?.termsOf;
     // one write time for the whole commit
     const time = Timestamp.now();
-    const tx = this.idb.transaction(['docs', 'entries'], 'readwrite');
+    const tx = this.idb.transaction(['docs', 'entries', 'meta'], 'readwrite');
     const docs = tx.objectStore('docs');
     const entries = tx.objectStore('entries');
-    const requests: Promise<unknown>[] = [];
+    // without the index code the documents go in without entries: aggregates scan until a rebuild
+    const requests: Promise<unknown>[] = termsOf ? [] : [tx.objectStore('meta').delete('indexes')];
     try {
       const keys = new Map(normalized.map((write) => [docKey(write.collection, write.id), [write.collection, write.id] as [string, string]]));
       const stored = new Map<string, DocumentData | null>();
@@ -242,12 +248,10 @@ export class LocalDatabase implements DatabaseDriver {
       );
       for (const { collection, id, data } of resolveWrites(normalized, stored, time)) {
         const key: [string, string] = [collection, id];
-        if (!data) requests.push(docs.delete(key), entries.delete(key));
-        else {
-          const encoded = encodeDoc(data);
-          // IndexedDB keeps the index from the entries put with the document
-          requests.push(docs.put({ collection, id, data: encoded }), entries.put({ terms: termsOf(collection, encoded) }, key));
-        }
+        const encoded = data && encodeDoc(data);
+        requests.push(encoded ? docs.put({ collection, id, data: encoded }) : docs.delete(key));
+        // IndexedDB keeps the index from the entries put with the document
+        requests.push(encoded && termsOf ? entries.put({ terms: termsOf(collection, encoded) }, key) : entries.delete(key));
       }
     } catch (error) {
       // a refused write: nothing of the commit may land
