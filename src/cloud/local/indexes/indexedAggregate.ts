@@ -1,5 +1,6 @@
 import type { AggregateResult, AggregateSpec, QuerySpec } from '../../types';
-import type { LocalIdb, StoredDoc } from '../localSchema';
+import type { IDBPTransaction } from 'idb';
+import type { LocalIdb, LocalSchema, StoredDoc } from '../localSchema';
 import { aggregateOver } from '../queryEngine';
 import { indexSignature } from './indexDefinitions';
 import { planQuery, type IndexPlan } from './indexPlanner';
@@ -18,6 +19,15 @@ interface Asked {
 // per database, the aggregates asked in this turn (a round of a page's figures): one transaction reads them all
 const rounds = new Map<LocalIdb, Asked[]>();
 
+type ReadTransaction = IDBPTransaction<LocalSchema, ('docs' | 'entries' | 'meta')[], 'readonly'>;
+
+/** The documents whose entries fall in `range`, read in the same transaction. */
+async function documentsIn(tx: ReadTransaction, range: IDBKeyRange): Promise<StoredDoc[]> {
+  const keys = await tx.objectStore('entries').index('terms').getAllKeys(range);
+  const found = await Promise.all(keys.map((key) => tx.objectStore('docs').get(key)));
+  return found.filter((doc) => doc !== undefined);
+}
+
 function readRound(idb: LocalIdb, round: Asked[]): void {
   rounds.delete(idb);
   try {
@@ -32,8 +42,7 @@ function readRound(idb: LocalIdb, round: Asked[]): void {
       let found: Promise<StoredDoc[] | number>;
       if (!range) found = Promise.resolve(sums ? [] : 0);
       else if (plan.store === 'docs') found = sums ? docs.getAll(range) : docs.count(range);
-      // a sum reads the documents the index finds, in the same transaction
-      else found = sums ? terms.getAllKeys(range).then((keys) => Promise.all(keys.map((key) => docs.get(key)))).then((matched) => matched.filter((doc) => doc !== undefined)) : terms.count(range);
+      else found = sums ? documentsIn(tx, range) : terms.count(range);
       Promise.all([found, signature]).then(resolve, reject);
     }
   } catch (error) {
