@@ -206,6 +206,32 @@ describe('local indexes', () => {
     expect(transactions).toBe(1);
   });
 
+  // a read per document costs more than its share of a read of the whole collection
+  it('sum over the documents matched, read one by one for a few, in one read of their collection for most', async () => {
+    const { idb } = await openDatabase(freshName());
+    const rows: Record<string, DocumentData> = {};
+    for (let i = 0; i < 30; i++) rows[`t${i}`] = { referrerId: i < 3 ? 'u-few' : 'u-most', type: 'commission', createdAt: Timestamp.fromMillis(i * 1000), amount: i % 7 === 0 ? 'none' : i * 1.5 };
+    await writeSeed(idb, { accounts: [], collections: { commissions_transaction: rows } });
+    const originalGet = IDBObjectStore.prototype.get;
+    let gets = 0;
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+      if (this.name === 'docs') gets += 1;
+      return originalGet.call(this, query);
+    });
+    closing.push(() => spy.mockRestore());
+    const spec = (user: string): QuerySpec => ({
+      collection: 'commissions_transaction',
+      filters: [{ field: 'referrerId', op: '==', value: user }, { field: 'type', op: '==', value: 'commission' }, { field: 'createdAt', op: '>=', value: Timestamp.fromMillis(0) }],
+    });
+    const aggregates: AggregateSpec = { n: { kind: 'count' }, total: { kind: 'sum', field: 'amount' } };
+    for (const [user, oneByOne] of [['u-few', true], ['u-most', false]] as const) {
+      gets = 0;
+      const answer = await indexedAnswer(idb, spec(user), aggregates);
+      expect(gets > 0).toBe(oneByOne);
+      expect(answer).toEqual(await scan(idb, spec(user), aggregates));
+    }
+  });
+
   it('index the documents of a database stored before the indexes, keeping them, and answer alike', async () => {
     const logs = captureLogLines();
     const name = freshName();

@@ -8,7 +8,7 @@ import { afterEveryRank, comparableComponent, rank } from './indexKeys';
  * Where the indexes answer a query: the documents of a collection (`docs`), or a key range of
  * the "terms" index over one composite index's keys; a range of null matches nothing.
  */
-export type IndexPlan = { store: 'docs'; range: IDBKeyRange } | { store: 'terms'; index: CompositeIndex; range: IDBKeyRange | null };
+export type IndexPlan = { store: 'docs'; range: IDBKeyRange } | { store: 'terms'; collection: string; index: CompositeIndex; range: IDBKeyRange | null };
 
 const unit = (code: number) => String.fromCharCode(code);
 
@@ -67,5 +67,5 @@ export function planQuery(spec: QuerySpec, indexes: CompositeIndexes = composite
   const bounds = order === null ? [prefix, prefix + afterEveryRank] : rangeAfter(spec, order, prefix);
   if (!bounds) return null;
   const [lower, upper] = bounds;
-  return { store: 'terms', index, range: lower < upper ? IDBKeyRange.bound(lower, upper, false, true) : null };
+  return { store: 'terms', collection, index, range: lower < upper ? IDBKeyRange.bound(lower, upper, false, true) : null };
 }
