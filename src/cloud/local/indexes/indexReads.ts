@@ -17,7 +17,7 @@ interface Asked {
 // per database, the aggregates asked in this turn (a round of a page's figures): one transaction reads them all
 const rounds = new Map<LocalIdb, Asked[]>();
 
-// above this share of its collection a sum reads the collection in one go: a read per document costs about three times as much
+// above this share of its collection a sum reads the collection in one go: a document read on its own costs about three times its share of that read
 const wholeReadShare = 1 / 3;
 
 /** One round's transaction, with the reads its sums share: each collection's size and, when asked, its documents. */
