@@ -207,7 +207,7 @@ describe('local indexes', () => {
   });
 
   // a read per document costs more than its share of a read of the whole collection
-  it('sum over the documents matched, read one by one for a few, in one read of their collection for most', async () => {
+  it('sum over the documents matched, read one by one for a few, in one read of their collection for most, also over the sums of one round', async () => {
     const { idb } = await openDatabase(freshName());
     const rows: Record<string, DocumentData> = {};
     for (let i = 0; i < 30; i++) rows[`t${i}`] = { referrerId: i < 3 ? 'u-few' : 'u-most', type: 'commission', createdAt: Timestamp.fromMillis(i * 1000), amount: i % 7 === 0 ? 'none' : i * 1.5 };
@@ -230,6 +230,15 @@ describe('local indexes', () => {
       expect(gets > 0).toBe(oneByOne);
       expect(answer).toEqual(await scan(idb, spec(user), aggregates));
     }
+    // one sum per row, asked together: few each, most of the collection together
+    const perRow = Array.from({ length: 30 }, (_, i): QuerySpec => ({
+      collection: 'commissions_transaction',
+      filters: [{ field: 'referrerId', op: '==', value: 'u-most' }, { field: 'type', op: '==', value: 'commission' }, { field: 'createdAt', op: '>=', value: Timestamp.fromMillis(i * 1000) }, { field: 'createdAt', op: '<', value: Timestamp.fromMillis(i * 1000 + 1) }],
+    }));
+    gets = 0;
+    const answers = await Promise.all(perRow.map((row) => indexedAnswer(idb, row, aggregates)));
+    expect(gets).toBe(0);
+    expect(answers).toEqual(await Promise.all(perRow.map((row) => scan(idb, row, aggregates))));
   });
 
   it('index the documents of a database stored before the indexes, keeping them, and answer alike', async () => {

@@ -17,32 +17,43 @@ interface Asked {
 // per database, the aggregates asked in this turn (a round of a page's figures): one transaction reads them all
 const rounds = new Map<LocalIdb, Asked[]>();
 
-// above this share of its collection a sum reads the collection in one go: a document read on its own costs about three times its share of that read
+// above this share of its collection the sums of a round read the collection in one go: a
+// document read on its own costs about three times its share of that read
 const wholeReadShare = 1 / 3;
 
-/** One round's transaction, with the reads its sums share: each collection's size and, when asked, its documents. */
+type DocKey = [string, string];
+type Reader = (keys: DocKey[]) => Promise<(StoredDoc | undefined)[]>;
+
+/**
+ * One round's transaction and the reads its sums share. The sums of a collection are read
+ * together once all their keys are known: each document on its own, or, when together they
+ * take in much of the collection (the days of a chart), picked from one read of it.
+ */
 class Round {
-  private readonly sizes = new Map<string, Promise<number>>();
-  private readonly collections = new Map<string, Promise<Map<string, StoredDoc>>>();
+  private readonly sums = new Map<string, { keys: Promise<DocKey[]>[]; reader: Promise<Reader> | null }>();
 
   constructor(readonly tx: ReadTransaction) {}
 
-  private shared<T>(cache: Map<string, Promise<T>>, collection: string, read: (range: IDBKeyRange) => Promise<T>): Promise<T> {
-    let found = cache.get(collection);
-    if (!found) cache.set(collection, (found = read(IDBKeyRange.bound([collection], [collection, []]))));
-    return found;
+  private readerFor(collection: string, keys: Promise<DocKey[]>[]): Promise<Reader> {
+    const docs = this.tx.objectStore('docs');
+    const all = IDBKeyRange.bound([collection], [collection, []]);
+    return Promise.all([Promise.all(keys), docs.count(all)]).then(async ([asked, size]) => {
+      if (asked.reduce((total, found) => total + found.length, 0) <= size * wholeReadShare) return (wanted) => Promise.all(wanted.map((key) => docs.get(key)));
+      const byId = new Map((await docs.getAll(all)).map((doc) => [doc.id, doc]));
+      return async (wanted) => wanted.map(([, id]) => byId.get(id));
+    });
   }
 
-  /** The documents whose entries fall in `range`: each read on its own, or picked from one read of their collection. */
+  /** The documents whose entries fall in `range`, in the index's order. */
   async documentsIn(range: IDBKeyRange, collection: string): Promise<StoredDoc[]> {
-    const docs = this.tx.objectStore('docs');
-    const [keys, size] = await Promise.all([this.tx.objectStore('entries').index('terms').getAllKeys(range), this.shared(this.sizes, collection, (all) => docs.count(all))]);
-    let found: (StoredDoc | undefined)[];
-    if (keys.length > size * wholeReadShare) {
-      const byId = await this.shared(this.collections, collection, async (all) => new Map((await docs.getAll(all)).map((doc) => [doc.id, doc])));
-      found = keys.map(([, id]) => byId.get(id));
-    } else found = await Promise.all(keys.map((key) => docs.get(key)));
-    // in the index's order
+    let group = this.sums.get(collection);
+    if (!group) this.sums.set(collection, (group = { keys: [], reader: null }));
+    const keys = this.tx.objectStore('entries').index('terms').getAllKeys(range);
+    group.keys.push(keys);
+    const wanted = await keys;
+    // every sum of the round has been asked by now: its keys are in the group
+    group.reader ??= this.readerFor(collection, group.keys);
+    const found = await (await group.reader)(wanted);
     return found.filter((doc) => doc !== undefined);
   }
 }
