@@ -5,7 +5,14 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 async function takeControl(container: ServiceWorkerContainer): Promise<void> {
   const base = import.meta.env.BASE_URL;
-  await container.register(`${base}local-files-sw.js`, { scope: base });
+  const registered = container.register(`${base}local-files-sw.js`, { scope: base });
+  if (container.controller) {
+    // the worker serves this page already: its update check need not hold up a sign-in (it can
+    // take seconds while the browser's storage is busy, as right after a large seed)
+    registered.catch((error: unknown) => logger.warn('⚠️ Local file server could not update:', errorText(error)));
+    return;
+  }
+  await registered;
   if (container.controller) return;
   const controlled = new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }));
   // an already active worker does not claim a page loaded without it (a hard reload): ask it

@@ -56,18 +56,18 @@ describe('LocalDatabase collection reads', () => {
 
   it('queries asked in the rounds that follow a read share it, until a write here or in another tab', async () => {
     await db.runQuery(all);
-    await db.aggregate(red, { n: { kind: 'count' } });
+    await db.runQuery(red);
     expect(reads).toBe(1);
 
     await db.commit([{ type: 'set', collection: 'c', id: 'c', data: { team: 'red' }, merge: false }]);
-    expect((await db.aggregate(red, { n: { kind: 'count' } })).n).toBe(2);
+    expect(await db.runQuery(red)).toHaveLength(2);
     expect(reads).toBe(2);
 
     // another tab writes; its announcement drops the shared read
     const otherChannel = new TabChannel(name);
     const other = new LocalDatabase(idb, name, otherChannel);
     await other.commit([{ type: 'set', collection: 'c', id: 'd', data: { team: 'red' }, merge: false }]);
-    await vi.waitFor(async () => expect((await db.aggregate(red, { n: { kind: 'count' } })).n).toBe(3));
+    await vi.waitFor(async () => expect(await db.runQuery(red)).toHaveLength(3));
     otherChannel.close();
   });
 });

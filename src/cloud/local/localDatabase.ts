@@ -27,6 +27,22 @@ interface LiveQuery {
 /** How long after it answered a collection read serves further queries (the rounds of one page's figures). */
 const reuseMs = 1500;
 
+type Indexing = typeof import('./indexes/indexing');
+let indexing: Promise<Indexing | null> | null = null;
+
+/**
+ * The index code, loaded on the first aggregate or write (no start-up read needs it); null when
+ * it cannot be fetched (offline, say), and the next call tries again.
+ */
+function loadIndexing(): Promise<Indexing | null> {
+  indexing ??= import('./indexes/indexing').catch((error: unknown) => {
+    indexing = null;
+    logger.warn('⚠️ Local backend could not load its index code:', errorText(error));
+    return null;
+  });
+  return indexing;
+}
+
 function checkName(kind: string, name: string): void {
   if (!name || name.includes('/') || name === '.' || name === '..' || /^__.*__$/.test(name)) {
     throw new CloudError('invalid-argument', `Invalid ${kind} "${name}"`);
@@ -47,6 +63,7 @@ export class LocalDatabase implements DatabaseDriver {
   private readonly collectionReads = new Map<string, { read: Promise<StoredDoc[]>; answeredAt: number | null }>();
   /** per collection, the commits asked and not yet landed: a read asked after them waits for them */
   private readonly landing = new Map<string, Promise<unknown>>();
+  private rebuilding: Promise<void> | null = null;
 
   constructor(
     private readonly idb: LocalIdb,
@@ -84,11 +101,35 @@ export class LocalDatabase implements DatabaseDriver {
     return (await this.aggregateCounted(query, aggregates)).values;
   }
 
-  /** As `aggregate`, with the number of index entries the hosted database would read for it. */
+  /**
+   * As `aggregate`, with the number of index entries the hosted database would read for it.
+   * Answered from the stored indexes where one fits the query, else by a scan of the collection.
+   */
   async aggregateCounted(query: QuerySpec, aggregates: AggregateSpec): Promise<{ values: AggregateResult; entries: number }> {
     checkName('collection', query.collection);
+    for (let landing = this.landing.get(query.collection); landing; landing = this.landing.get(query.collection)) await landing;
+    const index = await loadIndexing();
+    if (index) {
+      const answer = await index.indexedAnswer(this.idb, query, aggregates);
+      if (answer === 'stale') this.rebuildEntries(index);
+      else if (answer) return answer;
+    }
     const docs = await this.fetch(query.collection);
     return indexedAggregate(docs, query, aggregates) ?? aggregateOn(docs, query, aggregates);
+  }
+
+  /** Builds the index entries of documents stored without them (before an upgrade); scans serve meanwhile. */
+  private rebuildEntries(index: Indexing): void {
+    this.rebuilding ??= this.exclusive(() => index.rebuildEntries(this.idb))
+      .then(
+        (count) => {
+          if (count > 0) logger.log('🗂️ Local backend indexed its documents:', count);
+        },
+        (error: unknown) => logger.error('❌ Local backend could not index its documents:', errorText(error)),
+      )
+      .finally(() => {
+        this.rebuilding = null;
+      });
   }
 
   listen(query: QuerySpec, onNext: (docs: RawDoc[]) => void, onError: (error: Error) => void): Unsubscribe {
@@ -188,21 +229,29 @@ export class LocalDatabase implements DatabaseDriver {
     });
     const touched = new Set(normalized.map((write) => write.collection));
     this.forget(touched);
+    const termsOf = (await loadIndexing())?.termsOf;
     // one write time for the whole commit
     const time = Timestamp.now();
-    const tx = this.idb.transaction('docs', 'readwrite');
-    const requests: Promise<unknown>[] = [];
+    const tx = this.idb.transaction(['docs', 'entries', 'meta'], 'readwrite');
+    const docs = tx.objectStore('docs');
+    const entries = tx.objectStore('entries');
+    // without the index code the documents go in without entries: aggregates scan until a rebuild
+    const requests: Promise<unknown>[] = termsOf ? [] : [tx.objectStore('meta').delete('indexes')];
     try {
       const keys = new Map(normalized.map((write) => [docKey(write.collection, write.id), [write.collection, write.id] as [string, string]]));
       const stored = new Map<string, DocumentData | null>();
       await Promise.all(
         [...keys].map(async ([key, idbKey]) => {
-          const doc = await tx.store.get(idbKey);
+          const doc = await docs.get(idbKey);
           stored.set(key, doc ? decodeDoc(doc.data) : null);
         }),
       );
       for (const { collection, id, data } of resolveWrites(normalized, stored, time)) {
-        requests.push(data ? tx.store.put({ collection, id, data: encodeDoc(data) }) : tx.store.delete([collection, id]));
+        const key: [string, string] = [collection, id];
+        const encoded = data && encodeDoc(data);
+        requests.push(encoded ? docs.put({ collection, id, data: encoded }) : docs.delete(key));
+        // IndexedDB keeps the index from the entries put with the document
+        requests.push(encoded && termsOf ? entries.put({ terms: termsOf(collection, encoded) }, key) : entries.delete(key));
       }
     } catch (error) {
       // a refused write: nothing of the commit may land

@@ -10,6 +10,15 @@ export interface StoredDoc {
   data: EncodedValue;
 }
 
+/**
+ * A document's keys in the "terms" index (see `termsOf`), stored under the document's key apart
+ * from it, so that reading documents does not read them. None for records written before the
+ * index code loads (the version records of a first start).
+ */
+export interface StoredEntries {
+  terms: string[];
+}
+
 export interface StoredAccount {
   /** lower-cased, as the identity service compares addresses */
   email: string;
@@ -39,23 +48,33 @@ export interface StoredSession {
 
 export interface LocalSchema extends DBSchema {
   docs: { key: [string, string]; value: StoredDoc };
+  entries: { key: [string, string]; value: StoredEntries; indexes: { terms: string } };
   accounts: { key: string; value: StoredAccount };
   files: { key: string; value: StoredFile };
-  meta: { key: 'seeded' | 'session'; value: boolean | StoredSession };
+  /** "indexes": what the stored index entries were built for (`indexSignature`); none while some documents lack theirs */
+  meta: { key: 'seeded' | 'session' | 'indexes'; value: boolean | StoredSession | string };
 }
 
 export type LocalIdb = IDBPDatabase<LocalSchema>;
 
-export const ALL_STORES = ['docs', 'accounts', 'files', 'meta'] as const;
+export const ALL_STORES = ['docs', 'entries', 'accounts', 'files', 'meta'] as const;
 export type LocalStoreName = (typeof ALL_STORES)[number];
 
+/**
+ * Opens (creating or upgrading) the database. The upgrade to version 2 adds the entries and their
+ * "terms" index; documents stored before it get theirs on the first aggregate (see
+ * `rebuildEntries`), not here, where it would hold up the start and put the index code on its path.
+ */
 export function openLocalIdb(name: string): Promise<LocalIdb> {
-  return openDB<LocalSchema>(name, 1, {
-    upgrade(db) {
-      db.createObjectStore('docs', { keyPath: ['collection', 'id'] });
-      db.createObjectStore('accounts', { keyPath: 'email' });
-      db.createObjectStore('files', { keyPath: 'path' });
-      db.createObjectStore('meta');
+  return openDB<LocalSchema>(name, 2, {
+    upgrade(db, oldVersion) {
+      if (oldVersion < 1) {
+        db.createObjectStore('docs', { keyPath: ['collection', 'id'] });
+        db.createObjectStore('accounts', { keyPath: 'email' });
+        db.createObjectStore('files', { keyPath: 'path' });
+        db.createObjectStore('meta');
+      }
+      if (oldVersion < 2) db.createObjectStore('entries').createIndex('terms', 'terms', { multiEntry: true });
     },
   });
 }

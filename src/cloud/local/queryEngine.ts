@@ -46,11 +46,8 @@ function matches(value: Value, filter: Filter): boolean {
   return filter.op === '>=' ? order >= 0 : order < 0;
 }
 
-/**
- * The value at a dotted path of a stored document, decoded, or undefined when any step is
- * missing; only that field is decoded, not the document.
- */
-export function storedField(data: EncodedValue, segments: readonly string[]): Value | undefined {
+/** The stored form at a dotted path of a stored document, or undefined when any step is missing. */
+export function encodedField(data: EncodedValue, segments: readonly string[]): EncodedValue | undefined {
   let current: EncodedValue | undefined = data;
   for (const segment of segments) {
     if (typeof current !== 'object' || current === null || Array.isArray(current) || current.t !== 'map') return undefined;
@@ -58,7 +55,16 @@ export function storedField(data: EncodedValue, segments: readonly string[]): Va
     if (!Object.hasOwn(current.v, segment)) return undefined;
     current = current.v[segment];
   }
-  return current === undefined ? undefined : decodeValue(current);
+  return current;
+}
+
+/**
+ * The value at a dotted path of a stored document, decoded, or undefined when any step is
+ * missing; only that field is decoded, not the document.
+ */
+export function storedField(data: EncodedValue, segments: readonly string[]): Value | undefined {
+  const value = encodedField(data, segments);
+  return value === undefined ? undefined : decodeValue(value);
 }
 
 /**

@@ -2,6 +2,8 @@ import { ALL_STORES, type LocalIdb, type LocalStoreName, type StoredAccount, typ
 import { toStoredAccount } from './localAuth';
 import type { SeedData, SeedFile, SeedSource } from './seedTypes';
 import { encodeDoc } from './valueCodec';
+import { indexSignature } from './indexes/indexDefinitions';
+import { termsOf } from './indexes/indexEntries';
 
 export async function resolveSeed(source: SeedSource): Promise<SeedData> {
   const seed = typeof source === 'function' ? await source() : source;
@@ -23,7 +25,7 @@ export async function writeSeed(idb: LocalIdb, seed: SeedData): Promise<void> {
   // hashing awaits outside IndexedDB, which would end an open transaction: do it first
   const accounts = await Promise.all(seed.accounts.map(toStoredAccount));
   await seed.filesReady;
-  await put(idb, { clear: ALL_STORES, docs: toStoredDocs(seed), accounts, files: toStoredFiles(seed), seeded: true });
+  await put(idb, { clear: ALL_STORES, docs: toStoredDocs(seed), accounts, files: toStoredFiles(seed), seeded: true, indexed: true });
 }
 
 const toStoredDocs = (seed: SeedData): StoredDoc[] =>
@@ -37,18 +39,29 @@ interface SeedWrite {
   accounts?: StoredAccount[];
   files?: StoredFile[];
   seeded?: true;
+  /** the documents put are all there are: their index entries go with them */
+  indexed?: true;
 }
 
 /** One transaction: empties the stores `clear` names, then puts the rest. */
 async function put(idb: LocalIdb, write: SeedWrite): Promise<void> {
   const { clear, docs = [], accounts = [], files = [] } = write;
-  const written: LocalStoreName[] = [...(docs.length ? ['docs' as const] : []), ...(accounts.length ? ['accounts' as const] : []), ...(files.length ? ['files' as const] : []), ...(write.seeded ? ['meta' as const] : [])];
+  const written: LocalStoreName[] = [
+    ...(docs.length ? ['docs' as const, 'entries' as const] : []),
+    ...(accounts.length ? ['accounts' as const] : []),
+    ...(files.length ? ['files' as const] : []),
+    ...(write.seeded || write.indexed ? ['meta' as const] : []),
+  ];
   const tx = idb.transaction([...new Set([...clear, ...written])], 'readwrite');
   const requests: Promise<unknown>[] = clear.map((store) => tx.objectStore(store).clear());
-  for (const doc of docs) requests.push(tx.objectStore('docs').put(doc));
+  for (const doc of docs) {
+    requests.push(tx.objectStore('docs').put(doc));
+    if (write.indexed) requests.push(tx.objectStore('entries').put({ terms: termsOf(doc.collection, doc.data) }, [doc.collection, doc.id]));
+  }
   for (const account of accounts) requests.push(tx.objectStore('accounts').put(account));
   for (const file of files) requests.push(tx.objectStore('files').put(file));
   if (write.seeded) requests.push(tx.objectStore('meta').put(true, 'seeded'));
+  if (write.indexed) requests.push(tx.objectStore('meta').put(indexSignature, 'indexes'));
   // a failure rejects every request and the transaction: one rejection, reported once
   await Promise.all([...requests, tx.done]);
 }
