@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { getCloud, warmUpCloud } from '../../../cloud';
 import { whenIdle } from '../../../core/utils/whenIdle';
 import { useAuth } from '../../../providers';
+import { AfterFirstPaint } from '../../../widgets/deferred/AfterFirstPaint';
 import { DemoDataControl } from '../../../widgets/dev/DemoDataControl';
 import { useNotify } from '../../../widgets/feedback/notify';
 import { authPageBackground } from '../widgets/authLook';
@@ -63,8 +64,11 @@ export function LoginScreen() {
           onRegister={() => void handleRegister()}
           onContactSupport={() => notify.info('Contact support for password assistance', { icon: SupportAgentIcon, colour: '#3B82F6' })}
         />
-        <BenefitsPanel />
-        {isLocalBackend() && <DemoDataControl />}
+        {/* below the fold on a phone and a laptop screen alike */}
+        <AfterFirstPaint>
+          <BenefitsPanel />
+          {isLocalBackend() && <DemoDataControl />}
+        </AfterFirstPaint>
       </Box>
     </Box>
   );
