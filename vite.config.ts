@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { firstScreenStyles } from './build/firstScreenStyles.ts';
 import { pageChunkGroup } from './build/pageChunkGroup.ts';
 import { plainThemeAliases } from './build/plainThemeAliases.ts';
 import { startupPreloads } from './build/startupPreloads.ts';
@@ -20,8 +21,9 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_FIREBASE_');
   const backend = env.VITE_FIREBASE_API_KEY && env.VITE_FIREBASE_PROJECT_ID ? firebaseBackend : localBackend;
   return {
-    // the backend, which the entry imports at once, is fetched beside it
-    plugins: [react(), startupPreloads([backend])],
+    // the backend, which the entry imports at once, is fetched beside it; the sign-in page's
+    // style rules come with the page
+    plugins: [react(), startupPreloads([backend]), firstScreenStyles('/src/main/signInPageMarkup.tsx')],
     resolve: { alias: plainThemeAliases },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import type { Cloud } from '../cloud';
 import { initCloud } from '../cloud/init';
 import { isLocalCloud } from '../cloud/local/isLocalCloud';
+import type { Theme } from '@mui/material/styles';
 import { AppTheme } from '../core/theme';
 import { errorText } from '../core/utils/appException';
 import { logger } from '../core/utils/logger';
@@ -32,8 +33,6 @@ export async function main(): Promise<void> {
   const starting = initCloud(undefined, firstScreen);
   // met below, once the bars are set
   starting.catch(() => undefined);
-  // built while the local database opens, rather than in the root's first render
-  const theme = AppTheme.lightTheme;
   await bars;
   let failed = false;
   const fail = (e: unknown) => {
@@ -54,6 +53,8 @@ export async function main(): Promise<void> {
   prefetchStartScreens(cloud.auth.currentUser !== null);
   // the check and the kept sign-in are asked at once, while notifications are set up
   const decided = decideStart(new VersionService(), keptSignIn(cloud.auth));
+  // built while the check reads the version records, rather than in the root's first render
+  const theme = await new Promise<Theme>((resolve) => setTimeout(() => resolve(AppTheme.lightTheme), 0));
   await NotificationService.initialize();
   const decision = await decided;
   // the sign-in page's chunk in, so the root's first render is that page, not a blank wait

@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { useNavigate } from 'react-router';
 import { getCloud, warmUpCloud } from '../../../cloud';
@@ -21,6 +20,10 @@ function isLocalBackend(): boolean {
     return false;
   }
 }
+
+// plain styles: the first screen is drawn without the style engine's work for its layout
+const pageStyle: CSSProperties = { minHeight: '100dvh', backgroundColor: authPageBackground, overflowY: 'auto', padding: '24px' };
+const columnStyle: CSSProperties = { maxWidth: 400, marginLeft: 'auto', marginRight: 'auto', display: 'flex', flexDirection: 'column', gap: '24px' };
 
 /** "/login": the way into the portal for a signed-out partner. */
 export function LoginScreen() {
@@ -52,8 +55,8 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: authPageBackground, overflowY: 'auto', p: '24px' }}>
-      <Box sx={{ maxWidth: 400, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '24px' }}>
+    <div style={pageStyle}>
+      <div style={columnStyle}>
         <LoginHeader />
         <LoginForm
           isLoading={auth.isLoading}
@@ -69,7 +72,7 @@ export function LoginScreen() {
           <BenefitsPanel />
           {isLocalBackend() && <DemoDataControl />}
         </AfterFirstPaint>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
