@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { Cloud } from '../cloud';
 import { initCloud } from '../cloud/init';
@@ -59,5 +60,6 @@ export async function main(): Promise<void> {
   const decision = await decided;
   // the sign-in page's chunk in, so the root's first render is that page, not a blank wait
   if (decision.kind === 'portal' && decision.signedOut) await signInPageLoaded();
-  if (!failed) root.render(<MyApp decided={decision} theme={theme} />);
+  // drawn at once, not in a task of its own that other start-up work could come before
+  if (!failed) flushSync(() => root.render(<MyApp decided={decision} theme={theme} />));
 }

@@ -47,6 +47,14 @@ function waitingScreenBoxes(page: Page, screen: string): Promise<number[][]> {
   }, screen);
 }
 
+/** The spinner's animations: the turning of the whole, and any on its stroke (drawn on the main thread in every frame). */
+function spinnerAnimations(page: Page, screen: string): Promise<{ turning: number; stroke: number }> {
+  return page.evaluate((selector) => {
+    const spinner = document.querySelector(`${selector} [role="progressbar"]`)!;
+    return { turning: spinner.getAnimations().length, stroke: spinner.querySelector('circle')!.getAnimations().length };
+  }, screen);
+}
+
 /** Holds the app's entry script back until `release` is called: the page shows only its own markup. */
 async function holdEntry(page: Page): Promise<() => void> {
   let release!: () => void;
@@ -113,6 +121,9 @@ describeE2E('the start, from the first paint to the first screen', () => {
         await copy.locator('[data-boot-wait]').waitFor();
         await copy.evaluate(() => document.fonts.ready);
         expect(await waitingScreenBoxes(copy, '[data-boot-wait]'), `at ${width} px`).toEqual(drawnByReact);
+        // both spinners only turn: the main thread is left to the start
+        expect(await spinnerAnimations(copy, '[data-boot-wait]')).toEqual({ turning: 1, stroke: 0 });
+        expect(await spinnerAnimations(page, '[role="status"]')).toEqual({ turning: 1, stroke: 0 });
         await copy.close();
       }
     } finally {
