@@ -55,6 +55,9 @@ function spinnerAnimations(page: Page, screen: string): Promise<{ turning: numbe
   }, screen);
 }
 
+/** Waits for the two faces of Inter the waiting screen uses: its boxes are measured in them. */
+const fontsIn = (page: Page) => page.evaluate(() => Promise.all([document.fonts.load('700 28px Inter'), document.fonts.load('400 16px Inter')]).then(() => document.fonts.ready));
+
 /** Holds the app's entry script back until `release` is called: the page shows only its own markup. */
 async function holdEntry(page: Page): Promise<() => void> {
   let release!: () => void;
@@ -112,14 +115,14 @@ describeE2E('the start, from the first paint to the first screen', () => {
 
       for (const width of [320, 390, 600, 700, 820, 1024, 1280]) {
         await page.setViewportSize({ width, height: 800 });
-        await page.evaluate(() => document.fonts.ready);
+        await fontsIn(page);
         const drawnByReact = await waitingScreenBoxes(page, '[role="status"]');
         const copy = await context.newPage();
         await copy.setViewportSize({ width, height: 800 });
         await holdEntry(copy);
         await copy.goto('/', { waitUntil: 'commit' });
         await copy.locator('[data-boot-wait]').waitFor();
-        await copy.evaluate(() => document.fonts.ready);
+        await fontsIn(copy);
         expect(await waitingScreenBoxes(copy, '[data-boot-wait]'), `at ${width} px`).toEqual(drawnByReact);
         // both spinners only turn: the main thread is left to the start
         expect(await spinnerAnimations(copy, '[data-boot-wait]')).toEqual({ turning: 1, stroke: 0 });
