@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { Database, setCloud, type DatabaseDriver } from '../cloud';
 import { ReadCountingDriver, type EntryCountingDriver } from '../cloud/local/readCounter';
 import { AuthProvider } from '../providers';
+import { VersionService } from '../services/versionService';
 import { FakeAppInfo } from '../platform/appInfo';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { setPlatform } from '../platform';
@@ -275,6 +276,30 @@ describe('the start', () => {
     expect(gateRuns()).toBe(1);
     expect(auth!.version).toBe(announcedAtCreation);
     expect(auth!.isInitialized).toBe(true);
+  });
+
+  it('opens the sign-in page from the answer start-up hands it, drawing it once and no waiting screen', async () => {
+    const createVersionService = vi.fn(() => new VersionService());
+    render(<MyApp routerKind="memory" requestFrame={nextFrame} decided={{ kind: 'portal', signedOut: true }} createVersionService={createVersionService} />);
+    expect(screen.queryByText('Checking for updates...')).not.toBeInTheDocument();
+    expect(await screen.findByText('Partner Login', {}, { timeout: 10000 })).toBeInTheDocument();
+    await settle(300);
+    expect(drawn).toMatchObject({ check: 0, loading: 0, login: 1, loginMounts: 1 });
+    expect(createVersionService).not.toHaveBeenCalled();
+    expect(lines()).not.toContain('🔍 Checking for crucial updates at app startup...');
+  });
+
+  it('opens on the blocking dialog from the answer start-up hands it, and checks afresh from there', async () => {
+    await getCloud().db.doc('versions', 'v').set({ partnerapk: '1.0.1', partnerUpdateType: 'crucial' });
+    const updateInfo = await new VersionService().checkForUpdate();
+    expect(updateInfo.isForceUpdate).toBe(true);
+    render(<MyApp routerKind="memory" requestFrame={nextFrame} decided={{ kind: 'blocked', updateInfo }} />);
+    const dialog = await screen.findByRole('dialog', { name: 'Critical Update Required' }, { timeout: 10000 });
+    expect(screen.getByText('Checking for updates...')).toBeInTheDocument();
+    expect(screen.queryByText('Partner Login')).not.toBeInTheDocument();
+    await getCloud().db.doc('versions', 'v').set({ partnerapk: '1.0.0', partnerUpdateType: 'crucial' });
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: 'Check Again' }));
+    expect(await screen.findByText('Partner Login', {}, { timeout: 10000 })).toBeInTheDocument();
   });
 
   it('still waits for the kept sign-in, then puts the dashboard on screen once', async () => {

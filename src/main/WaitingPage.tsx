@@ -20,7 +20,8 @@ export function WaitingPage({ mark, message }: { mark: ReactNode; message: strin
         {appTitle}
       </Typography>
       <Typography sx={{ ...AppTextStyles.bodyLarge, textAlign: 'center' }}>{message}</Typography>
-      <CircularProgress size={40} thickness={(3 / 40) * 44} sx={{ color: amber, mt: 1 }} aria-label={message} />
+      {/* turning only: the stroke's growing and shrinking would be drawn on the main thread in every frame, which start-up needs */}
+      <CircularProgress size={40} thickness={(3 / 40) * 44} disableShrink sx={{ color: amber, mt: 1 }} aria-label={message} />
     </Box>
   );
 }

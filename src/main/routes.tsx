@@ -33,6 +33,13 @@ export function prefetchStartScreens(signedIn: boolean): void {
   for (const screen of first) void screen.preload().catch(() => undefined);
 }
 
+/** Settles once the sign-in page's chunk is in or has failed (met again when the page is shown). */
+export const signInPageLoaded = (): Promise<void> =>
+  screens.login.preload().then(
+    () => undefined,
+    () => undefined,
+  );
+
 /** Where a new navigator opens: the dashboard for a signed-in user, else the sign-in page. */
 export function startLocation(state: Pick<GateState, 'isLoggedIn'>): string {
   return state.isLoggedIn ? '/dashboard' : '/login';

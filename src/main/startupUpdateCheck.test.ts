@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { UpdateInfo } from '../models/updateInfo';
 import { UpdateType } from '../models/updateType';
 import { captureLogLines } from '../../tests/support/logLines';
-import { checkForCrucialUpdate } from './startupUpdateCheck';
+import { deferredValue } from '../../tests/support/deferred';
+import { checkForCrucialUpdate, decideStart } from './startupUpdateCheck';
 
 const forced = new UpdateInfo(UpdateType.force, '1.0.0', '1.0.1', 'https://example.com/app.apk', '');
 
@@ -20,5 +21,25 @@ describe('the start-up update check', () => {
     expect(decision.kind).toBe(kind);
     if (decision.kind === 'blocked') expect(decision.updateInfo).toBe(forced);
     expect(log()[0]).toBe('🔍 Checking for crucial updates at app startup...');
+  });
+});
+
+describe('the decision the start hands to the root', () => {
+  const notCrucial = { isCrucialUpdateRequired: async () => false, checkForUpdate: async () => forced };
+  const user = { uid: 'u1', email: 'a@example.com' };
+
+  it.each([
+    ['nobody is signed in', null, true],
+    ['a sign-in is kept', user, false],
+  ])('opens the portal when %s, knowing it', async (_, kept, signedOut) => {
+    captureLogLines();
+    expect(await decideStart(notCrucial, Promise.resolve(kept))).toEqual({ kind: 'portal', signedOut });
+  });
+
+  it('blocks on a forced update without waiting for the kept sign-in', async () => {
+    captureLogLines();
+    const kept = deferredValue<null>();
+    const blocking = { isCrucialUpdateRequired: async () => true, checkForUpdate: async () => forced };
+    expect(await decideStart(blocking, kept.promise)).toEqual({ kind: 'blocked', updateInfo: forced });
   });
 });

@@ -12,6 +12,6 @@ export function AuthScope({ auth, children }: { auth: AuthProvider; children: Re
 export function useAuth(): AuthProvider {
   const auth = useContext(AuthContext);
   if (!auth) throw new Error('useAuth: no AuthScope above this view');
-  useSyncExternalStore(auth.subscribe, () => auth.version);
+  useSyncExternalStore(auth.subscribe, () => auth.version, () => auth.version);
   return auth;
 }

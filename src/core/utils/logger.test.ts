@@ -7,6 +7,7 @@ describe('maskSecrets', () => {
     ['a local file URL', 'at http://127.0.0.1/__local_files__/a.pdf?db=x&token=t0k', 'at <url>'],
     ['a blob URL', 'blob:http://127.0.0.1/1234-5678', '<url>'],
     ['a password pair', 'password=hunter22 ok', 'password=<hidden> ok'],
+    ['a token without digits', 'token: abcdef ok', 'token=<hidden> ok'],
     ['an Aadhaar number', 'aadhar 1234 5678 9012', 'aadhar <id-number>'],
     ['an Aadhaar number in one piece', 'aadhar 123456789012.', 'aadhar <id-number>.'],
     ['an Aadhaar number with dashes', 'aadhar 1234-5678-9012', 'aadhar <id-number>'],

@@ -22,7 +22,11 @@ const masks: Array<[RegExp, string]> = [
   [/\b\d{4}-\d{2}-\d{2}(?:T00:00:00(?:\.000)?)?(?![\dT:])/g, '<date>'],
 ];
 
+// what every mask above needs in a text: most lines have none of it and are passed as they are
+const maskable = /[\d@]|:\/\/|blob:|token|passw|secret|api_?key/i;
+
 export function maskSecrets(text: string): string {
+  if (!maskable.test(text)) return text;
   return masks.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
 }
 

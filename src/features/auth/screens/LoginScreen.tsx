@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { useNavigate } from 'react-router';
 import { getCloud, warmUpCloud } from '../../../cloud';
 import { whenIdle } from '../../../core/utils/whenIdle';
 import { useAuth } from '../../../providers';
+import { AfterFirstPaint } from '../../../widgets/deferred/AfterFirstPaint';
 import { DemoDataControl } from '../../../widgets/dev/DemoDataControl';
 import { useNotify } from '../../../widgets/feedback/notify';
 import { authPageBackground } from '../widgets/authLook';
@@ -20,6 +20,10 @@ function isLocalBackend(): boolean {
     return false;
   }
 }
+
+// plain styles: the first screen is drawn without the style engine's work for its layout
+const pageStyle: CSSProperties = { minHeight: '100dvh', backgroundColor: authPageBackground, overflowY: 'auto', padding: '24px' };
+const columnStyle: CSSProperties = { maxWidth: 400, marginLeft: 'auto', marginRight: 'auto', display: 'flex', flexDirection: 'column', gap: '24px' };
 
 /** "/login": the way into the portal for a signed-out partner. */
 export function LoginScreen() {
@@ -51,8 +55,8 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: authPageBackground, overflowY: 'auto', p: '24px' }}>
-      <Box sx={{ maxWidth: 400, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '24px' }}>
+    <div style={pageStyle}>
+      <div style={columnStyle}>
         <LoginHeader />
         <LoginForm
           isLoading={auth.isLoading}
@@ -63,9 +67,12 @@ export function LoginScreen() {
           onRegister={() => void handleRegister()}
           onContactSupport={() => notify.info('Contact support for password assistance', { icon: SupportAgentIcon, colour: '#3B82F6' })}
         />
-        <BenefitsPanel />
-        {isLocalBackend() && <DemoDataControl />}
-      </Box>
-    </Box>
+        {/* below the fold on a phone and a laptop screen alike */}
+        <AfterFirstPaint>
+          <BenefitsPanel />
+          {isLocalBackend() && <DemoDataControl />}
+        </AfterFirstPaint>
+      </div>
+    </div>
   );
 }

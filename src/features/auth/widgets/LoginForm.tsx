@@ -1,5 +1,4 @@
-import { useState, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
+import { useState, type CSSProperties, type FormEvent } from 'react';
 import Button from '@mui/material/Button';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import LoginIcon from '@mui/icons-material/Login';
@@ -24,6 +23,13 @@ interface LoginFormProps {
   onContactSupport: () => void;
 }
 
+// plain styles for the card's own layout: it is on the first screen
+const formStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '20px' };
+const titleRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px' };
+const titleStyle: CSSProperties = { ...AppTextStyles.titleLarge, fontWeight: 600, margin: 0 };
+const amber: CSSProperties = { color: '#F59E0B' };
+const centred: CSSProperties = { alignSelf: 'center' };
+
 interface FieldErrors {
   email: string | null;
   password: string | null;
@@ -46,25 +52,23 @@ export function LoginForm(props: LoginFormProps) {
 
   return (
     <AppCard>
-      <Box component="form" noValidate onSubmit={handleSubmit} sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <LoginIcon sx={{ color: '#F59E0B' }} />
-          <Box component="h2" sx={{ ...AppTextStyles.titleLarge, fontWeight: 600, m: 0 }}>
-            Partner Login
-          </Box>
-        </Box>
+      <form noValidate onSubmit={handleSubmit} style={formStyle}>
+        <div style={titleRowStyle}>
+          <LoginIcon style={amber} />
+          <h2 style={titleStyle}>Partner Login</h2>
+        </div>
         <EmailField label="Partner Email" placeholder="partner@example.com" value={email} onChange={setEmail} error={errors.email} />
         <PasswordField value={password} onChange={setPassword} error={errors.password} />
         <AuthErrorBox message={props.errorMessage} />
         <GradientSubmitButton text="Access Partner Portal" icon={ArrowForwardIcon} isLoading={props.isLoading} />
-        <Button variant="text" onClick={props.onForgotPassword} sx={{ alignSelf: 'center' }}>
+        <Button variant="text" onClick={props.onForgotPassword} style={centred}>
           Forgot Password?
         </Button>
         <SignUpBox url={props.signUpUrl} onRegister={props.onRegister} />
-        <Button variant="text" startIcon={<SupportAgentIcon />} onClick={props.onContactSupport} sx={{ alignSelf: 'center' }}>
+        <Button variant="text" startIcon={<SupportAgentIcon />} onClick={props.onContactSupport} style={centred}>
           Need Help? Contact Support
         </Button>
-      </Box>
+      </form>
     </AppCard>
   );
 }
