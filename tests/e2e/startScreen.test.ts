@@ -56,7 +56,19 @@ function spinnerAnimations(page: Page, screen: string): Promise<{ turning: numbe
 }
 
 /** Waits for the two faces of Inter the waiting screen uses: its boxes are measured in them. */
-const fontsIn = (page: Page) => page.evaluate(() => Promise.all([document.fonts.load('700 28px Inter'), document.fonts.load('400 16px Inter')]).then(() => document.fonts.ready));
+// until Inter's bold and regular faces are in: a load asked before the page's style sheet has
+// declared them resolves at once, with nothing loaded
+const fontsIn = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      void document.fonts.load('700 28px Inter');
+      void document.fonts.load('400 16px Inter');
+      const loaded = [...document.fonts].filter((face) => /Inter/.test(face.family) && face.status === 'loaded').map((face) => String(face.weight));
+      return loaded.includes('700') && loaded.includes('400');
+    },
+    null,
+    { polling: 100, timeout: 20000 },
+  );
 
 /** Holds the app's entry script back until `release` is called: the page shows only its own markup. */
 async function holdEntry(page: Page): Promise<() => void> {
