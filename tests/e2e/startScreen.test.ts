@@ -55,8 +55,15 @@ function spinnerAnimations(page: Page, screen: string): Promise<{ turning: numbe
   }, screen);
 }
 
-/** Waits for the two faces of Inter the waiting screen uses: its boxes are measured in them. */
-const fontsIn = (page: Page) => page.evaluate(() => Promise.all([document.fonts.load('700 28px Inter'), document.fonts.load('400 16px Inter')]).then(() => document.fonts.ready));
+/**
+ * Waits for the two faces of Inter the waiting screen uses, its boxes being measured in them:
+ * until the app's style sheet has come, there are none to load.
+ */
+const fontsIn = (page: Page) =>
+  page.waitForFunction(async () => {
+    const faces = await Promise.all([document.fonts.load('700 28px Inter'), document.fonts.load('400 16px Inter')]);
+    return faces.every((loaded) => loaded.length > 0);
+  });
 
 /** Holds the app's entry script back until `release` is called: the page shows only its own markup. */
 async function holdEntry(page: Page): Promise<() => void> {
