@@ -55,20 +55,15 @@ function spinnerAnimations(page: Page, screen: string): Promise<{ turning: numbe
   }, screen);
 }
 
-/** Waits for the two faces of Inter the waiting screen uses: its boxes are measured in them. */
-// until Inter's bold and regular faces are in: a load asked before the page's style sheet has
-// declared them resolves at once, with nothing loaded
+/**
+ * Waits for the two faces of Inter the waiting screen uses, its boxes being measured in them:
+ * until the app's style sheet has come, there are none to load.
+ */
 const fontsIn = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      void document.fonts.load('700 28px Inter');
-      void document.fonts.load('400 16px Inter');
-      const loaded = [...document.fonts].filter((face) => /Inter/.test(face.family) && face.status === 'loaded').map((face) => String(face.weight));
-      return loaded.includes('700') && loaded.includes('400');
-    },
-    null,
-    { polling: 100, timeout: 20000 },
-  );
+  page.waitForFunction(async () => {
+    const faces = await Promise.all([document.fonts.load('700 28px Inter'), document.fonts.load('400 16px Inter')]);
+    return faces.every((loaded) => loaded.length > 0);
+  });
 
 /** Holds the app's entry script back until `release` is called: the page shows only its own markup. */
 async function holdEntry(page: Page): Promise<() => void> {
