@@ -10,13 +10,22 @@ import { main } from './startup';
 
 const started = vi.hoisted(() => ({
   cloud: null as unknown,
+  // settled by the test when it holds the cloud back
+  cloudReady: null as null | Promise<void>,
+  signInPageAsked: 0,
   // what the version records say, and when: the test settles it
   crucial: null as null | (() => Promise<boolean>),
   signInPage: null as null | Promise<void>,
   rendered: [] as MyAppProps[],
 }));
-vi.mock('../cloud/init', () => ({ initCloud: async () => started.cloud }));
-vi.mock('./routes', () => ({ prefetchStartScreens: () => undefined, signInPageLoaded: () => started.signInPage ?? Promise.resolve() }));
+vi.mock('../cloud/init', () => ({ initCloud: async () => (await started.cloudReady, started.cloud) }));
+vi.mock('./routes', () => ({
+  prefetchStartScreens: () => undefined,
+  signInPageLoaded: () => {
+    started.signInPageAsked += 1;
+    return started.signInPage ?? Promise.resolve();
+  },
+}));
 vi.mock('./MyApp', () => ({
   MyApp: (props: MyAppProps) => {
     started.rendered.push(props);
@@ -48,7 +57,7 @@ const staticScreen = () => document.querySelector('[data-boot-wait]');
 let lines: () => string[];
 beforeEach(() => {
   lines = captureLogLines();
-  Object.assign(started, { crucial: null, signInPage: null, rendered: [] });
+  Object.assign(started, { crucial: null, signInPage: null, cloudReady: null, signInPageAsked: 0, rendered: [] });
   // the page's own waiting screen, as index.html draws it
   document.body.innerHTML = '<div id="root"><div data-boot-wait role="status">Checking for updates...</div></div>';
 });
@@ -116,6 +125,19 @@ describe('the update check at start-up', () => {
     started.crucial = async () => true;
     await act(() => main());
     expect(started.rendered.map((props) => props.decided)).toEqual([{ kind: 'blocked', updateInfo: forced }]);
+  });
+
+  it('fetches the sign-in page while the cloud is still being set up', async () => {
+    localCloud();
+    const cloud = deferredValue<void>();
+    started.cloudReady = cloud.promise;
+    const starting = main();
+    await settle();
+    expect(started.signInPageAsked).toBeGreaterThan(0);
+    expect(started.rendered).toEqual([]);
+    cloud.resolve();
+    await act(() => starting);
+    expect(started.rendered).toHaveLength(1);
   });
 
   it('opens a signed-out start once the sign-in page has loaded, so that no blank page comes first', async () => {

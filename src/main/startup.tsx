@@ -34,6 +34,9 @@ export async function main(): Promise<void> {
   const starting = initCloud(undefined, firstScreen);
   // met below, once the bars are set
   starting.catch(() => undefined);
+  // the page most starts open, fetched and evaluated while the local database opens (a start
+  // with a kept sign-in fetches it in vain, but at a time it waits anyway)
+  void signInPageLoaded();
   await bars;
   let failed = false;
   const fail = (e: unknown) => {
