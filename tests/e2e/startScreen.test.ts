@@ -57,13 +57,20 @@ function spinnerAnimations(page: Page, screen: string): Promise<{ turning: numbe
 
 /**
  * Waits for the two faces of Inter the waiting screen uses, its boxes being measured in them:
- * until the app's style sheet has come, there are none to load.
+ * until the app's style sheet has come, there are none to load. Polled, as a load asked before
+ * then resolves at once with nothing loaded.
  */
 const fontsIn = (page: Page) =>
-  page.waitForFunction(async () => {
-    const faces = await Promise.all([document.fonts.load('700 28px Inter'), document.fonts.load('400 16px Inter')]);
-    return faces.every((loaded) => loaded.length > 0);
-  });
+  page.waitForFunction(
+    () => {
+      void document.fonts.load('700 28px Inter');
+      void document.fonts.load('400 16px Inter');
+      const loaded = [...document.fonts].filter((face) => /Inter/.test(face.family) && face.status === 'loaded').map((face) => String(face.weight));
+      return loaded.includes('700') && loaded.includes('400');
+    },
+    null,
+    { polling: 100, timeout: 20000 },
+  );
 
 /** Holds the app's entry script back until `release` is called: the page shows only its own markup. */
 async function holdEntry(page: Page): Promise<() => void> {
