@@ -185,8 +185,9 @@ describeE2E('the lead list', () => {
 
       const search = page.getByLabel('Search leads');
       await search.fill('kulk');
+      // the list follows the field in a transition, so the old cards can still be up for a moment
+      await expect.poll(() => page.getByTestId('lead-card').count(), { timeout: uiTimeout }).toBe(1);
       await page.getByRole('button', { name: 'Lead Pooja Kulkarni' }).waitFor({ timeout: uiTimeout });
-      expect(await page.getByTestId('lead-card').count()).toBe(1);
 
       await search.fill('no such person');
       await page.getByText('No leads found').waitFor({ timeout: uiTimeout });
