@@ -1,4 +1,5 @@
 import type { RouteObject } from 'react-router';
+import { whenIdle } from '../core/utils/whenIdle';
 import { ComingSoonPage } from './ComingSoonPage';
 import { GatedNavigator } from './gatedNavigator';
 import { firstScreenShown } from './firstScreenPainted';
@@ -81,7 +82,13 @@ export function createNavigator(state: GateState, kind: 'browser' | 'memory' = '
   const gate = (path: string) => gateRedirect(state, path);
   if (kind === 'memory') return GatedNavigator.inMemory(start, gate);
   window.history.replaceState(null, '', start);
-  // the page after a sign-in is fetched while the partner types, never before the form is up
-  if (start === '/login') void firstScreenShown().then(() => prefetchWhenIdle([screens.shell, screens.dashboard]));
+  // the page after a sign-in is fetched, and its charts drawn once out of sight, while the
+  // partner types: never before the form is up
+  if (start === '/login') {
+    void firstScreenShown().then(() => {
+      prefetchWhenIdle([screens.shell, screens.dashboard]);
+      whenIdle(() => void import('../features/dashboard/screens/DashboardScreen').then((page) => page.warmUpDashboard(), () => undefined), 3000);
+    });
+  }
   return GatedNavigator.inBrowser(gate);
 }

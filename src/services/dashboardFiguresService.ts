@@ -3,7 +3,7 @@ import { errorText } from '../core/utils/appException';
 import { logger } from '../core/utils/logger';
 import { CustomerStatus } from '../models/customerStatus';
 import { perDay, type DayRange } from './dailyFigures';
-import { dateForms, inDateRange } from './dateRanges';
+import { dateForms, inDateRange, type DateForm } from './dateRanges';
 import { TwoLevelCounts } from './twoLevelCounts';
 
 export type CustomerCounts = Record<'totalCustomers' | 'directReferrals' | 'indirectReferrals' | 'completedCustomers', number>;
@@ -65,16 +65,16 @@ export class DashboardFiguresService {
     const rows = this.db.collection('commissions_transaction').where('referrerId', '==', userId);
     try {
       const byType = await Promise.all(
-        earningTypes.map((type) =>
+        earningTypes.map((type) => {
+          const dated = (form: DateForm, from: Date, to: Date) => inDateRange(rows.where('type', '==', type), 'createdAt', form, from, to);
           // rows are dated by timestamps: a row dated otherwise cannot be read
-          perDay(days, ['timestamp'], async (form, from, to) => {
-            const { records, amount } = await inDateRange(rows.where('type', '==', type), 'createdAt', form, from, to).aggregate({
-              records: { kind: 'count' },
-              amount: { kind: 'sum', field: 'amount' },
-            });
-            return { records, value: amount };
-          }),
-        ),
+          return perDay(
+            days,
+            ['timestamp'],
+            async (form, from, to) => (await dated(form, from, to).aggregate({ amount: { kind: 'sum', field: 'amount' } })).amount,
+            (form, from, to) => dated(form, from, to).count(),
+          );
+        }),
       );
       return days.map((_, i) => byType.reduce((sum, values) => sum + values[i], 0));
     } catch (error) {
@@ -88,10 +88,7 @@ export class DashboardFiguresService {
     try {
       const counts = await TwoLevelCounts.open(this.db, collection, referralCode);
       if (counts.total === 0) return days.map(() => 0);
-      return await perDay(days, dateForms, async (form, from, to) => {
-        const records = await counts.count((query) => inDateRange(query, 'createdAt', form, from, to));
-        return { records, value: records };
-      });
+      return await perDay(days, dateForms, (form, from, to) => counts.count((query) => inDateRange(query, 'createdAt', form, from, to)));
     } catch (error) {
       logger.error(failure, errorText(error));
       return days.map(() => 0);

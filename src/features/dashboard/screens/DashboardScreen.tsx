@@ -17,6 +17,7 @@ import { UpdateBanner } from '../../../widgets/update/UpdateBanner';
 import { UpdateFloatingButton } from '../../../widgets/update/UpdateFloatingButton';
 import { RecentActivity } from '../widgets/activity/RecentActivity';
 import { LeadCustomerComparisonChart, PaymentEarningsChart } from '../widgets/charts/ChartSections';
+import { stopChartWarmUp } from '../widgets/charts/chartWarmUp';
 import { loadDashboardLineChart } from '../widgets/charts/lineChartModule';
 import { dashboardWidthClass, referralCodeOf } from '../widgets/dashboardFigures';
 import { startDashboardLoad, type DashboardLoad } from '../widgets/dashboardLoad';
@@ -28,6 +29,9 @@ import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 // The charts' chunk is fetched with the page's own (which is fetched while the sign-in form is
 // shown), not after the page's first data; a failure is met again when a chart is drawn.
 void loadDashboardLineChart().catch(() => undefined);
+
+/** Draws the charts once out of sight while the sign-in form waits, so that the first real draw runs warm code. */
+export { warmUpCharts as warmUpDashboard } from '../widgets/charts/chartWarmUp';
 
 function Header({ phone }: { phone: boolean }) {
   return (
@@ -87,7 +91,10 @@ export function DashboardScreen() {
   }, [reads, services, code, userId]);
 
   // the reads start with the page's first render, not after the shell and the page are on screen
-  const [firstLoad] = useState(() => startDashboardLoad(services, code, userId));
+  const [firstLoad] = useState(() => {
+    stopChartWarmUp();
+    return startDashboardLoad(services, code, userId);
+  });
 
   useEffect(() => {
     shown.current = true;

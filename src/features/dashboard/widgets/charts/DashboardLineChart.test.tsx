@@ -9,8 +9,8 @@ import { loadDashboardLineChart } from './lineChartModule';
 const drawn = vi.hoisted(() => [] as Array<{ width?: number; skipAnimation?: boolean }>);
 
 // the library needs a layout engine; what is tested is what the page hands it
-vi.mock('@mui/x-charts/LineChart', () => ({
-  LineChart: (props: { width?: number; skipAnimation?: boolean }) => {
+vi.mock('@mui/x-charts/ChartsDataProvider', () => ({
+  ChartsDataProvider: (props: { width?: number; skipAnimation?: boolean }) => {
     drawn.push({ width: props.width, skipAnimation: props.skipAnimation });
     return <svg data-testid="line-chart" />;
   },

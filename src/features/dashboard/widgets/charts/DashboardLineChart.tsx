@@ -1,9 +1,22 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { LineChart } from '@mui/x-charts/LineChart';
+import { ChartsDataProvider } from '@mui/x-charts/ChartsDataProvider';
+import { ChartsSurface } from '@mui/x-charts/ChartsSurface';
+import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
+import { ChartsAxis } from '@mui/x-charts/ChartsAxis';
+import { ChartsTooltip } from '@mui/x-charts/ChartsTooltip';
+import { ChartsWrapper } from '@mui/x-charts/ChartsWrapper';
+import { ChartsAxisHighlight } from '@mui/x-charts/ChartsAxisHighlight';
+import { AreaPlot, LinePlot, MarkPlot } from '@mui/x-charts/LineChart';
+import { useChartCartesianAxis, useChartHighlight, useChartInteraction, useChartTooltip } from '@mui/x-charts/plugins';
 import { useElementSize } from '../../../../core/utils/useElementSize';
 import { formatYAxisValue, smartMaxY, smartYInterval, windowDays, xAxisLabel, yAxisTicks, type DashboardWidth, type SeriesMap } from '../dashboardFigures';
 import { seriesColours, type ChartSeries } from './chartLook';
+
+// the line chart's parts, each drawn by its own component: the grid, the areas, the lines, the
+// axes, the dots and the tooltip that follows the pointer along x; the plugins are what these
+// need (a full line chart also sets up zoom brushing, series hiding and keyboard focus)
+const plugins = [useChartTooltip, useChartInteraction, useChartCartesianAxis, useChartHighlight];
 
 const days = Array.from({ length: windowDays }, (_, x) => x);
 const gridTicks = days.filter((x) => x % 5 === 0);
@@ -31,24 +44,24 @@ export default function DashboardLineChart(props: DashboardLineChartProps) {
   }, [boxWidth]);
   return (
     <Box ref={box} sx={{ width: '100%', height: props.height }}>
-      {boxWidth > 0 && <Chart {...props} boxWidth={boxWidth} animate={drawn.current} />}
+      {boxWidth > 0 && <ChartAtWidth {...props} boxWidth={boxWidth} animate={drawn.current} />}
     </Box>
   );
 }
 
-function Chart({ data, series, width, height, boxWidth, animate }: DashboardLineChartProps & { boxWidth: number; animate: boolean }) {
+/** The chart at a given width, without measuring its box. */
+export function ChartAtWidth({ data, series, width, height, boxWidth, animate }: DashboardLineChartProps & { boxWidth: number; animate: boolean }) {
   const top = smartMaxY(data);
   const step = smartYInterval(data);
   const now = new Date();
   const present = series.filter((s) => (data[s.name]?.length ?? 0) > 0);
   return (
-    <LineChart
+    <ChartsDataProvider
+      plugins={plugins}
       width={boxWidth}
       height={height}
-      hideLegend
       skipAnimation={!animate}
       margin={{ left: 8, right: 16, top: 12, bottom: 8 }}
-      grid={{ horizontal: true, vertical: true }}
       xAxis={[
         {
           data: days,
@@ -61,6 +74,7 @@ function Chart({ data, series, width, height, boxWidth, animate }: DashboardLine
       ]}
       yAxis={[{ min: 0, max: top, tickInterval: yAxisTicks(top, step), valueFormatter: (y: number) => formatYAxisValue(y), width: 44, disableTicks: true }]}
       series={present.map((s) => ({
+        type: 'line' as const,
         id: s.name,
         label: s.label,
         data: (data[s.name] ?? []).map((p) => p.y),
@@ -70,23 +84,36 @@ function Chart({ data, series, width, height, boxWidth, animate }: DashboardLine
         area: s.area,
         showMark: width !== 'phone',
       }))}
-      sx={{
-        border: `1px solid ${gridGrey}`,
-        borderRadius: '8px',
-        '& .MuiChartsGrid-line': { stroke: gridGrey, strokeWidth: 1 },
-        '& .MuiChartsAxis-line': { display: 'none' },
-        ...Object.fromEntries(present.map((s) => [`& path[data-series="${s.name}"].MuiLineChart-line, & .MuiLineElement-root[data-series="${s.name}"]`, { strokeWidth: s.strokeWidth }])),
-        ...Object.fromEntries(present.map((s) => [`& .MuiAreaElement-root[data-series="${s.name}"], & path[data-series="${s.name}"].MuiLineChart-area`, { fill: `url(#fade-${s.name})` }])),
-      }}
     >
-      <defs>
-        {present.map((s) => (
-          <linearGradient key={s.name} id={`fade-${s.name}`} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0%" stopColor={seriesColours[s.name]} stopOpacity={0.3} />
-            <stop offset="100%" stopColor={seriesColours[s.name]} stopOpacity={0.02} />
-          </linearGradient>
-        ))}
-      </defs>
-    </LineChart>
+      <ChartsWrapper
+        hideLegend
+        sx={{
+          border: `1px solid ${gridGrey}`,
+          borderRadius: '8px',
+          '& .MuiChartsGrid-line': { stroke: gridGrey, strokeWidth: 1 },
+          '& .MuiChartsAxis-line': { display: 'none' },
+          ...Object.fromEntries(present.map((s) => [`& path[data-series="${s.name}"].MuiLineChart-line, & .MuiLineElement-root[data-series="${s.name}"]`, { strokeWidth: s.strokeWidth }])),
+          ...Object.fromEntries(present.map((s) => [`& .MuiAreaElement-root[data-series="${s.name}"], & path[data-series="${s.name}"].MuiLineChart-area`, { fill: `url(#fade-${s.name})` }])),
+        }}
+      >
+        <ChartsSurface>
+          <ChartsGrid horizontal vertical />
+          <AreaPlot />
+          <LinePlot />
+          <ChartsAxisHighlight x="line" />
+          <ChartsAxis />
+          <MarkPlot />
+          <defs>
+            {present.map((s) => (
+              <linearGradient key={s.name} id={`fade-${s.name}`} x1="0" y1="0" x2="0" y2="1">
+                <stop offset="0%" stopColor={seriesColours[s.name]} stopOpacity={0.3} />
+                <stop offset="100%" stopColor={seriesColours[s.name]} stopOpacity={0.02} />
+              </linearGradient>
+            ))}
+          </defs>
+        </ChartsSurface>
+        <ChartsTooltip trigger="axis" />
+      </ChartsWrapper>
+    </ChartsDataProvider>
   );
 }

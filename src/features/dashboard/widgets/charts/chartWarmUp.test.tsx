@@ -1,0 +1,64 @@
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const drawn = vi.hoisted(() => [] as Array<{ width?: number; inSight: boolean }>);
+
+// the library needs a layout engine; what is tested is where and how often the warm-up draws
+vi.mock('@mui/x-charts/ChartsDataProvider', () => ({
+  ChartsDataProvider: (props: { width?: number }) => (
+    <svg
+      ref={(svg) => {
+        if (svg) drawn.push({ width: props.width, inSight: svg.closest('[aria-hidden="true"]') === null });
+      }}
+    />
+  ),
+}));
+
+// each test takes the module afresh: a warm-up runs once per page load
+async function freshWarmUp() {
+  vi.resetModules();
+  return import('./chartWarmUp');
+}
+
+const hosts = () => document.body.querySelectorAll('[aria-hidden="true"]').length;
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+
+beforeEach(() => {
+  drawn.length = 0;
+});
+
+describe('the chart warm-up', () => {
+  it('draws both charts once, out of sight, then takes its host away; a second call does nothing', async () => {
+    const { warmUpCharts } = await freshWarmUp();
+    warmUpCharts();
+    // the chart chunk is fetched first
+    await vi.waitFor(() => expect(drawn).toHaveLength(2), { timeout: 5000 });
+    await settle();
+    expect(drawn.every((chart) => !chart.inSight && (chart.width ?? 0) > 0)).toBe(true);
+    expect(hosts()).toBe(0);
+    warmUpCharts();
+    await settle();
+    expect(drawn).toHaveLength(2);
+  });
+
+  it('does not start once the real charts have asked it to stop', async () => {
+    const { warmUpCharts, stopChartWarmUp } = await freshWarmUp();
+    stopChartWarmUp();
+    warmUpCharts();
+    await settle();
+    expect(drawn).toHaveLength(0);
+    expect(hosts()).toBe(0);
+  });
+
+  it('stopped while waiting for its turn, draws nothing and leaves nothing behind', async () => {
+    const { warmUpCharts } = await freshWarmUp();
+    const stop = warmUpCharts();
+    stop();
+    await settle();
+    expect(drawn).toHaveLength(0);
+    expect(hosts()).toBe(0);
+  });
+});
