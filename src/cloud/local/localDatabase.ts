@@ -229,14 +229,14 @@ export class LocalDatabase implements DatabaseDriver {
     });
     const touched = new Set(normalized.map((write) => write.collection));
     this.forget(touched);
-    const termsOf = (await loadIndexing())?.termsOf;
+    const entryOf = (await loadIndexing())?.entryOf;
     // one write time for the whole commit
     const time = Timestamp.now();
     const tx = this.idb.transaction(['docs', 'entries', 'meta'], 'readwrite');
     const docs = tx.objectStore('docs');
     const entries = tx.objectStore('entries');
     // without the index code the documents go in without entries: aggregates scan until a rebuild
-    const requests: Promise<unknown>[] = termsOf ? [] : [tx.objectStore('meta').delete('indexes')];
+    const requests: Promise<unknown>[] = entryOf ? [] : [tx.objectStore('meta').delete('indexes')];
     try {
       const keys = new Map(normalized.map((write) => [docKey(write.collection, write.id), [write.collection, write.id] as [string, string]]));
       const stored = new Map<string, DocumentData | null>();
@@ -251,7 +251,7 @@ export class LocalDatabase implements DatabaseDriver {
         const encoded = data && encodeDoc(data);
         requests.push(encoded ? docs.put({ collection, id, data: encoded }) : docs.delete(key));
         // IndexedDB keeps the index from the entries put with the document
-        requests.push(encoded && termsOf ? entries.put({ terms: termsOf(collection, encoded) }, key) : entries.delete(key));
+        requests.push(encoded && entryOf ? entries.put(entryOf(collection, encoded), key) : entries.delete(key));
       }
     } catch (error) {
       // a refused write: nothing of the commit may land

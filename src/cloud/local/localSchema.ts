@@ -17,6 +17,8 @@ export interface StoredDoc {
  */
 export interface StoredEntries {
   terms: string[];
+  /** the document's summed fields (`summedFields`) that it holds: a number, or null for another value */
+  held?: { [field: string]: number | null };
 }
 
 export interface StoredAccount {

@@ -3,7 +3,7 @@ import { toStoredAccount } from './localAuth';
 import type { SeedData, SeedFile, SeedSource } from './seedTypes';
 import { encodeDoc } from './valueCodec';
 import { indexSignature } from './indexes/indexDefinitions';
-import { termsOf } from './indexes/indexEntries';
+import { entryOf } from './indexes/indexEntries';
 
 export async function resolveSeed(source: SeedSource): Promise<SeedData> {
   const seed = typeof source === 'function' ? await source() : source;
@@ -56,7 +56,7 @@ async function put(idb: LocalIdb, write: SeedWrite): Promise<void> {
   const requests: Promise<unknown>[] = clear.map((store) => tx.objectStore(store).clear());
   for (const doc of docs) {
     requests.push(tx.objectStore('docs').put(doc));
-    if (write.indexed) requests.push(tx.objectStore('entries').put({ terms: termsOf(doc.collection, doc.data) }, [doc.collection, doc.id]));
+    if (write.indexed) requests.push(tx.objectStore('entries').put(entryOf(doc.collection, doc.data), [doc.collection, doc.id]));
   }
   for (const account of accounts) requests.push(tx.objectStore('accounts').put(account));
   for (const file of files) requests.push(tx.objectStore('files').put(file));

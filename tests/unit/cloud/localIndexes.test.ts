@@ -207,10 +207,10 @@ describe('local indexes', () => {
   });
 
   // a read per document costs more than its share of a read of the whole collection
-  it('sum over the documents matched, read one by one for a few, in one read of their collection for most, also over the sums of one round', async () => {
+  it('sum a field not kept with the entries over the documents matched, read one by one for a few, in one read of their collection for most, also over the sums of one round', async () => {
     const { idb } = await openDatabase(freshName());
     const rows: Record<string, DocumentData> = {};
-    for (let i = 0; i < 30; i++) rows[`t${i}`] = { referrerId: i < 3 ? 'u-few' : 'u-most', type: 'commission', createdAt: Timestamp.fromMillis(i * 1000), amount: i % 7 === 0 ? 'none' : i * 1.5 };
+    for (let i = 0; i < 30; i++) rows[`t${i}`] = { referrerId: i < 3 ? 'u-few' : 'u-most', type: 'commission', createdAt: Timestamp.fromMillis(i * 1000), bonus: i % 7 === 0 ? 'none' : i * 1.5 };
     await writeSeed(idb, { accounts: [], collections: { commissions_transaction: rows } });
     const originalGet = IDBObjectStore.prototype.get;
     let gets = 0;
@@ -223,7 +223,7 @@ describe('local indexes', () => {
       collection: 'commissions_transaction',
       filters: [{ field: 'referrerId', op: '==', value: user }, { field: 'type', op: '==', value: 'commission' }, { field: 'createdAt', op: '>=', value: Timestamp.fromMillis(0) }],
     });
-    const aggregates: AggregateSpec = { n: { kind: 'count' }, total: { kind: 'sum', field: 'amount' } };
+    const aggregates: AggregateSpec = { n: { kind: 'count' }, total: { kind: 'sum', field: 'bonus' } };
     for (const [user, oneByOne] of [['u-few', true], ['u-most', false]] as const) {
       gets = 0;
       const answer = await indexedAnswer(idb, spec(user), aggregates);
@@ -239,6 +239,45 @@ describe('local indexes', () => {
     const answers = await Promise.all(perRow.map((row) => indexedAnswer(idb, row, aggregates)));
     expect(gets).toBe(0);
     expect(answers).toEqual(await Promise.all(perRow.map((row) => scan(idb, row, aggregates))));
+  });
+
+  it('sum a field kept with the entries without reading a document, as the scan does, also after writes change it', async () => {
+    const { idb, db } = await openDatabase(freshName());
+    const rows: Record<string, DocumentData> = {};
+    const amounts: Value[] = [100, 2.5, 'seven', null, -4, Number.NaN];
+    for (let i = 0; i < 12; i++) rows[`t${i}`] = { referrerId: 'u-ravi', type: 'commission', createdAt: Timestamp.fromMillis(i * 1000), ...(i < amounts.length ? { amount: amounts[i] } : {}) };
+    await writeSeed(idb, { accounts: [], collections: { commissions_transaction: rows } });
+    const reads = { docs: 0 };
+    for (const method of ['get', 'getAll'] as const) {
+      const original = IDBObjectStore.prototype[method] as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
+      const spy = vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+        if (this.name === 'docs') reads.docs += 1;
+        return original.apply(this, args);
+      } as never);
+      closing.push(() => spy.mockRestore());
+    }
+    const spec = (from: number): QuerySpec => ({
+      collection: 'commissions_transaction',
+      filters: [{ field: 'referrerId', op: '==', value: 'u-ravi' }, { field: 'type', op: '==', value: 'commission' }, { field: 'createdAt', op: '>=', value: Timestamp.fromMillis(from) }],
+    });
+    const cases: AggregateSpec[] = [{ total: { kind: 'sum', field: 'amount' } }, { n: { kind: 'count' }, total: { kind: 'sum', field: 'amount' } }];
+    const answers = async () => Promise.all([0, 1000, 4000].flatMap((from) => cases.map((aggregates) => indexedAnswer(idb, spec(from), aggregates))));
+    const first = await answers();
+    expect(reads.docs).toBe(0);
+    reads.docs = 0;
+    const scanned = await Promise.all([0, 1000, 4000].flatMap((from) => cases.map((aggregates) => scan(idb, spec(from), aggregates))));
+    expect(first).toEqual(scanned);
+    await db.commit([
+      { type: 'update', collection: 'commissions_transaction', id: 't2', data: { amount: 40 } },
+      { type: 'update', collection: 'commissions_transaction', id: 't0', data: { amount: 'gone' } },
+      { type: 'delete', collection: 'commissions_transaction', id: 't1' },
+      { type: 'set', collection: 'commissions_transaction', id: 't20', data: { referrerId: 'u-ravi', type: 'commission', createdAt: Timestamp.fromMillis(5000), amount: 8 }, merge: false },
+    ]);
+    reads.docs = 0;
+    const after = await answers();
+    expect(reads.docs).toBe(0);
+    expect(after).toEqual(await Promise.all([0, 1000, 4000].flatMap((from) => cases.map((aggregates) => scan(idb, spec(from), aggregates)))));
+    expect(after).not.toEqual(first);
   });
 
   it('index the documents of a database stored before the indexes, keeping them, and answer alike', async () => {

@@ -38,15 +38,25 @@ export function compositeIndexesOf(definitions: readonly Declared[]): CompositeI
 
 export const compositeIndexes: CompositeIndexes = compositeIndexesOf(declared.indexes as Declared[]);
 
+/**
+ * The fields the portal's queries sum, per collection. Their values are kept with a document's
+ * entries, so that a sum reads those instead of the documents; a sum of any other field reads
+ * the documents.
+ */
+export const summedFields: ReadonlyMap<string, readonly string[]> = new Map([
+  ['commissions_transaction', ['amount']],
+  ['customers', ['amountDue']],
+]);
+
 // raised when the layout of the entries changes, so that stored ones are built again
-const entryLayout = 1;
+const entryLayout = 2;
 
 /**
  * What the stored entries were built for; kept in the meta store beside them. Entries built
  * for other indexes (or none) are not trusted: aggregates scan until they are built again.
  */
 export function signatureOf(indexes: CompositeIndexes): string {
-  return JSON.stringify([entryLayout, [...indexes].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))]);
+  return JSON.stringify([entryLayout, [...indexes].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)), [...summedFields]]);
 }
 
 export const indexSignature = signatureOf(compositeIndexes);

@@ -1,6 +1,7 @@
 import { encodedField } from '../queryEngine';
 import type { EncodedValue } from '../valueCodec';
-import { compositeIndexes, type CompositeIndexes } from './indexDefinitions';
+import type { StoredEntries } from '../localSchema';
+import { compositeIndexes, summedFields, type CompositeIndexes } from './indexDefinitions';
 import { component } from './indexKeys';
 
 /**
@@ -18,4 +19,16 @@ export function termsOf(collection: string, data: EncodedValue, indexes: Composi
     terms.push(term);
   }
   return terms;
+}
+
+/** What is stored beside a document: its terms, and the values of the summed fields it holds. */
+export function entryOf(collection: string, data: EncodedValue): StoredEntries {
+  const entry: StoredEntries = { terms: termsOf(collection, data) };
+  for (const field of summedFields.get(collection) ?? []) {
+    const value = encodedField(data, [field]);
+    if (value === undefined) continue;
+    entry.held ??= {};
+    entry.held[field] = typeof value === 'number' ? value : null;
+  }
+  return entry;
 }

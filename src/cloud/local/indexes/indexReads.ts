@@ -1,15 +1,17 @@
 import type { IDBPTransaction } from 'idb';
-import type { LocalIdb, LocalSchema, StoredDoc } from '../localSchema';
+import type { LocalIdb, LocalSchema, StoredDoc, StoredEntries } from '../localSchema';
+import { summedFields } from './indexDefinitions';
 import type { IndexPlan } from './indexPlanner';
 
-/** What a plan finds (the documents for a sum, else their number), with the signature of the stored entries. */
+/** What a plan finds (the documents for a sum, or entries standing for them; else their number), with the signature of the stored entries. */
 export type Found = [StoredDoc[] | number, unknown];
 
 type ReadTransaction = IDBPTransaction<LocalSchema, ('docs' | 'entries' | 'meta')[], 'readonly'>;
 
 interface Asked {
   plan: IndexPlan;
-  sums: boolean;
+  /** the fields summed, none for a count */
+  summed: readonly string[];
   resolve: (found: Found) => void;
   reject: (error: unknown) => void;
 }
@@ -58,6 +60,9 @@ class Round {
   }
 }
 
+// an entry as the document it stands for, holding only the summed fields
+const asDocument = (collection: string, entry: StoredEntries): StoredDoc => ({ collection, id: '', data: { t: 'map', v: entry.held ?? {} } });
+
 function readRound(idb: LocalIdb, asked: Asked[]): void {
   rounds.delete(idb);
   try {
@@ -68,12 +73,18 @@ function readRound(idb: LocalIdb, asked: Asked[]): void {
     const signature = tx.objectStore('meta').get('indexes');
     const docs = tx.objectStore('docs');
     const terms = tx.objectStore('entries').index('terms');
-    for (const { plan, sums, resolve, reject } of asked) {
+    for (const { plan, summed, resolve, reject } of asked) {
       const { range } = plan;
+      const sums = summed.length > 0;
       let found: Promise<StoredDoc[] | number>;
       if (!range) found = Promise.resolve(sums ? [] : 0);
       else if (plan.store === 'docs') found = sums ? docs.getAll(range) : docs.count(range);
-      else found = sums ? round.documentsIn(range, plan.collection) : terms.count(range);
+      else if (!sums) found = terms.count(range);
+      else if (summed.every((field) => summedFields.get(plan.collection)?.includes(field))) {
+        // the entries hold what the sum adds up: no document is read
+        const { collection } = plan;
+        found = terms.getAll(range).then((entries) => entries.map((entry) => asDocument(collection, entry)));
+      } else found = round.documentsIn(range, plan.collection);
       Promise.all([found, signature]).then(resolve, reject);
     }
   } catch (error) {
@@ -82,7 +93,7 @@ function readRound(idb: LocalIdb, asked: Asked[]): void {
 }
 
 /** What the plan finds, read in a transaction shared with the other aggregates asked in this turn. */
-export function readPlan(idb: LocalIdb, plan: IndexPlan, sums: boolean): Promise<Found> {
+export function readPlan(idb: LocalIdb, plan: IndexPlan, summed: readonly string[]): Promise<Found> {
   return new Promise((resolve, reject) => {
     let round = rounds.get(idb);
     if (!round) {
@@ -90,6 +101,6 @@ export function readPlan(idb: LocalIdb, plan: IndexPlan, sums: boolean): Promise
       rounds.set(idb, asked);
       queueMicrotask(() => readRound(idb, asked));
     }
-    round.push({ plan, sums, resolve, reject });
+    round.push({ plan, summed, resolve, reject });
   });
 }

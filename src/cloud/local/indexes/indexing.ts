@@ -1,4 +1,4 @@
 // What the local database loads on its first aggregate or write, kept out of its start-up chunk.
-export { termsOf } from './indexEntries';
+export { entryOf } from './indexEntries';
 export { indexedAnswer } from './indexedAggregate';
 export { rebuildEntries } from './rebuildEntries';

@@ -1,6 +1,6 @@
 import type { LocalIdb } from '../localSchema';
 import { indexSignature } from './indexDefinitions';
-import { termsOf } from './indexEntries';
+import { entryOf } from './indexEntries';
 
 /**
  * Builds every document's index entries afresh, in one transaction, unless they were built for
@@ -17,7 +17,7 @@ export async function rebuildEntries(idb: LocalIdb): Promise<number> {
   const docs = await tx.objectStore('docs').getAll();
   const entries = tx.objectStore('entries');
   const requests: Promise<unknown>[] = [entries.clear()];
-  for (const doc of docs) requests.push(entries.put({ terms: termsOf(doc.collection, doc.data) }, [doc.collection, doc.id]));
+  for (const doc of docs) requests.push(entries.put(entryOf(doc.collection, doc.data), [doc.collection, doc.id]));
   requests.push(meta.put(indexSignature, 'indexes'));
   await Promise.all([...requests, tx.done]);
   return docs.length;
