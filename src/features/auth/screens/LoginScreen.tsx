@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { useNavigate } from 'react-router';
 import { getCloud, warmUpCloud } from '../../../cloud';
@@ -25,6 +25,20 @@ function isLocalBackend(): boolean {
 const pageStyle: CSSProperties = { minHeight: '100dvh', backgroundColor: authPageBackground, overflowY: 'auto', padding: '24px' };
 const columnStyle: CSSProperties = { maxWidth: 400, marginLeft: 'auto', marginRight: 'auto', display: 'flex', flexDirection: 'column', gap: '24px' };
 
+// The page's parts are drawn again at the sign-in state's announcements only when what they
+// show changes: a sign-in makes several while this page stands.
+const Header = memo(LoginHeader);
+const Form = memo(LoginForm);
+// below the fold on a phone and a laptop screen alike
+const BelowTheFold = memo(function BelowTheFold() {
+  return (
+    <AfterFirstPaint>
+      <BenefitsPanel />
+      {isLocalBackend() && <DemoDataControl />}
+    </AfterFirstPaint>
+  );
+});
+
 /** "/login": the way into the portal for a signed-out partner. */
 export function LoginScreen() {
   const auth = useAuth();
@@ -41,37 +55,41 @@ export function LoginScreen() {
   useEffect(() => whenIdle(warmUpCloud), []);
   const signUpUrl = signUpPageUrl();
 
-  const handleLogin = async (email: string, password: string) => {
-    auth.clearError();
-    const signedIn = await auth.signIn(email.trim(), password);
-    if (signedIn && mounted.current) navigate('/dashboard', { replace: true });
-  };
+  const handleLogin = useCallback(
+    async (email: string, password: string) => {
+      auth.clearError();
+      const signedIn = await auth.signIn(email.trim(), password);
+      if (signedIn && mounted.current) navigate('/dashboard', { replace: true });
+    },
+    [auth, navigate],
+  );
 
-  const handleRegister = async () => {
+  const handleRegister = useCallback(async () => {
     const opened = await openSignUpPage(signUpUrl);
     if (!opened && mounted.current) {
       notify.error('Could not open registration page', { detail: 'Please visit: ' + signUpUrl, floating: true, durationMs: 5000 });
     }
-  };
+  }, [notify, signUpUrl]);
+
+  const onSubmit = useCallback((email: string, password: string) => void handleLogin(email, password), [handleLogin]);
+  const onForgotPassword = useCallback(() => navigate('/forgot-password'), [navigate]);
+  const onRegister = useCallback(() => void handleRegister(), [handleRegister]);
+  const onContactSupport = useCallback(() => notify.info('Contact support for password assistance', { icon: SupportAgentIcon, colour: '#3B82F6' }), [notify]);
 
   return (
     <div style={pageStyle}>
       <div style={columnStyle}>
-        <LoginHeader />
-        <LoginForm
+        <Header />
+        <Form
           isLoading={auth.isLoading}
           errorMessage={auth.errorMessage}
           signUpUrl={signUpUrl}
-          onSubmit={(email, password) => void handleLogin(email, password)}
-          onForgotPassword={() => navigate('/forgot-password')}
-          onRegister={() => void handleRegister()}
-          onContactSupport={() => notify.info('Contact support for password assistance', { icon: SupportAgentIcon, colour: '#3B82F6' })}
+          onSubmit={onSubmit}
+          onForgotPassword={onForgotPassword}
+          onRegister={onRegister}
+          onContactSupport={onContactSupport}
         />
-        {/* below the fold on a phone and a laptop screen alike */}
-        <AfterFirstPaint>
-          <BenefitsPanel />
-          {isLocalBackend() && <DemoDataControl />}
-        </AfterFirstPaint>
+        <BelowTheFold />
       </div>
     </div>
   );

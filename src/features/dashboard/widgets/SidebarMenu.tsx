@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useStableCallback } from '../../../core/utils/useStableCallback';
 import { useAuth } from '../../../providers';
 import { sidebarEntries } from './sidebarEntries';
 import { SidebarNavItem } from './SidebarNavItem';
@@ -12,10 +13,11 @@ interface SidebarMenuProps {
 /** The menu entries; follows the authentication state so "Visits" comes and goes with the role. */
 export function SidebarMenu({ currentRoute, onTap, padding }: SidebarMenuProps) {
   const { isSalesRepresentative } = useAuth();
+  const tap = useStableCallback(onTap);
   return (
     <Box component="nav" aria-label="Main navigation" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>
       {sidebarEntries(isSalesRepresentative).map((entry) => (
-        <SidebarNavItem key={entry.path} entry={entry} isActive={entry.path === currentRoute} onTap={() => onTap(entry.path)} />
+        <SidebarNavItem key={entry.path} entry={entry} isActive={entry.path === currentRoute} onTap={tap} />
       ))}
     </Box>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { AppTextStyles } from '../../../core/theme/appTextStyles';
@@ -6,14 +7,15 @@ import type { SidebarEntry } from './sidebarEntries';
 interface SidebarNavItemProps {
   entry: SidebarEntry;
   isActive: boolean;
-  onTap: () => void;
+  onTap: (path: string) => void;
 }
 
-export function SidebarNavItem({ entry, isActive, onTap }: SidebarNavItemProps) {
+/** One menu entry; drawn again only when it changes, not with every redraw of the menu. */
+export const SidebarNavItem = memo(function SidebarNavItem({ entry, isActive, onTap }: SidebarNavItemProps) {
   const Icon = entry.icon;
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => onTap(entry.path)}
       aria-current={isActive ? 'page' : undefined}
       sx={{
         display: 'flex',
@@ -44,4 +46,4 @@ export function SidebarNavItem({ entry, isActive, onTap }: SidebarNavItemProps) 
       </Box>
     </ButtonBase>
   );
-}
+});
