@@ -8,7 +8,16 @@ import { ChartsTooltip } from '@mui/x-charts/ChartsTooltip';
 import { ChartsWrapper } from '@mui/x-charts/ChartsWrapper';
 import { ChartsAxisHighlight } from '@mui/x-charts/ChartsAxisHighlight';
 import { AreaPlot, LinePlot, MarkPlot } from '@mui/x-charts/LineChart';
-import { useChartCartesianAxis, useChartHighlight, useChartInteraction, useChartTooltip } from '@mui/x-charts/plugins';
+import {
+  useChartCartesianAxis,
+  useChartHighlight,
+  useChartInteraction,
+  useChartTooltip,
+  type UseChartCartesianAxisSignature,
+  type UseChartHighlightSignature,
+  type UseChartInteractionSignature,
+  type UseChartTooltipSignature,
+} from '@mui/x-charts/plugins';
 import { useElementSize } from '../../../../core/utils/useElementSize';
 import { formatYAxisValue, smartMaxY, smartYInterval, windowDays, xAxisLabel, yAxisTicks, type DashboardWidth, type SeriesMap } from '../dashboardFigures';
 import { seriesColours, type ChartSeries } from './chartLook';
@@ -16,7 +25,8 @@ import { seriesColours, type ChartSeries } from './chartLook';
 // the line chart's parts, each drawn by its own component: the grid, the areas, the lines, the
 // axes, the dots and the tooltip that follows the pointer along x; the plugins are what these
 // need (a full line chart also sets up zoom brushing, series hiding and keyboard focus)
-const plugins = [useChartTooltip, useChartInteraction, useChartCartesianAxis, useChartHighlight];
+type LineSignatures = [UseChartTooltipSignature, UseChartInteractionSignature, UseChartCartesianAxisSignature<'line'>, UseChartHighlightSignature<'line'>];
+const plugins = [useChartTooltip, useChartInteraction, useChartCartesianAxis, useChartHighlight] as const;
 
 const days = Array.from({ length: windowDays }, (_, x) => x);
 const gridTicks = days.filter((x) => x % 5 === 0);
@@ -56,7 +66,7 @@ export function ChartAtWidth({ data, series, width, height, boxWidth, animate }:
   const now = new Date();
   const present = series.filter((s) => (data[s.name]?.length ?? 0) > 0);
   return (
-    <ChartsDataProvider
+    <ChartsDataProvider<'line', LineSignatures>
       plugins={plugins}
       width={boxWidth}
       height={height}
