@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { eagerCompile } from './build/eagerCompile.ts';
 import { firstScreenStyles } from './build/firstScreenStyles.ts';
 import { pageChunkGroup } from './build/pageChunkGroup.ts';
 import { plainThemeAliases } from './build/plainThemeAliases.ts';
@@ -22,8 +23,8 @@ export default defineConfig(({ mode }) => {
   const backend = env.VITE_FIREBASE_API_KEY && env.VITE_FIREBASE_PROJECT_ID ? firebaseBackend : localBackend;
   return {
     // the backend, which the entry imports at once, is fetched beside it; the sign-in page's
-    // style rules come with the page
-    plugins: [react(), startupPreloads([backend]), firstScreenStyles('/src/main/signInPageMarkup.tsx')],
+    // style rules come with the page; what start-up runs is compiled while it loads
+    plugins: [react(), startupPreloads([backend]), firstScreenStyles('/src/main/signInPageMarkup.tsx'), eagerCompile([backend, signInPage])],
     resolve: { alias: plainThemeAliases },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

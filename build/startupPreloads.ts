@@ -13,24 +13,27 @@ export interface ChunkInfo {
  */
 export function preloadFiles(bundle: Record<string, ChunkInfo>, entry: ChunkInfo, modules: readonly string[]): string[] {
   const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk');
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closure = (from: ChunkInfo, into: Set<string>) => {
-    const pending = [from.fileName];
-    for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-      if (into.has(file)) continue;
-      into.add(file);
-      pending.push(...(byFile.get(file)?.imports ?? []));
-    }
-    return into;
-  };
-  const loaded = closure(entry, new Set());
+  const loaded = new Set(filesLoadedWith(bundle, entry));
   const files: string[] = [];
   for (const module of modules) {
     const chunk = chunks.find((candidate) => candidate.facadeModuleId === module);
     if (!chunk) continue;
-    for (const file of closure(chunk, new Set())) if (!loaded.has(file) && !files.includes(file)) files.push(file);
+    for (const file of filesLoadedWith(bundle, chunk)) if (!loaded.has(file) && !files.includes(file)) files.push(file);
   }
   return files;
+}
+
+/** `from` and every file it imports statically, directly or not. */
+export function filesLoadedWith(bundle: Record<string, ChunkInfo>, from: ChunkInfo): string[] {
+  const files = new Set<string>();
+  const pending = [from.fileName];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (files.has(file)) continue;
+    files.add(file);
+    const chunk = bundle[file];
+    pending.push(...(chunk?.type === 'chunk' ? (chunk.imports ?? []) : []));
+  }
+  return [...files];
 }
 
 interface HtmlContext {

@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import type { Cloud } from '../cloud';
 import { initCloud } from '../cloud/init';
 import { isLocalCloud } from '../cloud/local/isLocalCloud';
@@ -24,7 +25,13 @@ import { decideStart } from './startupUpdateCheck';
  */
 export async function main(): Promise<void> {
   const container = document.getElementById('root')!;
-  const root = createRoot(container);
+  // made at the first render: a root listens to the container's events at once, and would
+  // handle every event of the page's waiting screen until then (its spinner's, its icon's)
+  let root: Root | null = null;
+  const show = (element: ReactNode) => {
+    root ??= createRoot(container);
+    root.render(element);
+  };
   // the demo data of a first start is written once the first page is on screen
   const firstScreen = firstScreenPainted(container);
   // the system bars and the cloud client are set up side by side
@@ -42,7 +49,7 @@ export async function main(): Promise<void> {
   const fail = (e: unknown) => {
     failed = true;
     logger.error('❌ Error initializing the cloud client: ' + errorText(e));
-    root.render(<StartupFailureScreen reason={errorText(e)} />);
+    show(<StartupFailureScreen reason={errorText(e)} />);
   };
   let cloud: Cloud;
   try {
@@ -64,5 +71,5 @@ export async function main(): Promise<void> {
   // the sign-in page's chunk in, so the root's first render is that page, not a blank wait
   if (decision.kind === 'portal' && decision.signedOut) await signInPageLoaded();
   // drawn at once, not in a task of its own that other start-up work could come before
-  if (!failed) flushSync(() => root.render(<MyApp decided={decision} theme={theme} />));
+  if (!failed) flushSync(() => show(<MyApp decided={decision} theme={theme} />));
 }

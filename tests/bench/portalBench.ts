@@ -25,8 +25,9 @@ const SHELL_PAGES = [
 // the names of the large set's records ("Aarav Agarwal 17"), to see the first cards of a list
 const LARGE_RECORD = '(Aarav|Bhavna|Chetan|Divya|Farhan|Gauri|Harish|Ishita|Jatin|Kiran|Lalit|Madhuri|Naveen|Pooja|Rohit|Sneha|Tarun|Usha|Vivek|Zoya) [A-Z][a-z]+ \\d+';
 const START_TARGET_MS = 1000;
-// cold start against the bare sign-in page of tests/bench/reference, in alternating rounds
-const RATIO_ROUNDS = Math.max(7, RUNS);
+// cold start against the bare sign-in page of tests/bench/reference, in alternating rounds: a
+// round alone varies by half on a shared machine, so the median takes many of them
+const RATIO_ROUNDS = Math.max(15, RUNS);
 const RATIO_TARGET = 1.3;
 const REFERENCE_DIR = 'node_modules/.tmp/bench-reference';
 const FIREBASE_DIR = 'node_modules/.tmp/bench-firebase-dist';

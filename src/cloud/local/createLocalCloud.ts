@@ -8,7 +8,7 @@ import { ReadCountingDriver } from './readCounter';
 import { TabChannel } from './tabChannel';
 import { DEFAULT_LOCAL_DATABASE_NAME, type LocalIdb, openLocalIdb } from './localSchema';
 import { DeferredSeed, SeedGatedDriver } from './seedGate';
-import { isSeeded, type StartRecords, writeStartStep } from './seedStart';
+import { isSeeded, type StartRecords, takeStartStep } from './seedStart';
 import type { SeedSource } from './seedTypes';
 
 export interface LocalCloudOptions {
@@ -58,11 +58,7 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
   const restore = options.resetOnStart === true;
   const startRecords = options.startRecords ?? {};
   // under the write lock, so two tabs opened together do not both take the first step
-  const pending = await database.exclusive(async () => {
-    if (!restore && (await isSeeded(idb))) return false;
-    await writeStartStep(idb, { restore, records: startRecords });
-    return true;
-  });
+  const pending = await database.exclusive(() => takeStartStep(idb, { restore, records: startRecords }));
   // a restore has dropped the kept sign-in: the other tabs sign out now, and see the new data at once later
   if (restore) channel.post({ kind: 'session' });
   const seed = pending ? new DeferredSeed(() => loadSeed(idb, database, options.seed)) : null;
