@@ -16,6 +16,12 @@ const entry = source('./src/main.tsx');
 const localBackend = source('./src/cloud/local/index.ts');
 const firebaseBackend = source('./src/cloud/firebase/index.ts');
 const signInPage = source('./src/features/auth/screens/LoginScreen.tsx');
+// what a sign-in opens: fetched while the form waits, drawn right after the sign-in
+const pagesAfterSignIn = [
+  source('./src/features/dashboard/widgets/AppShell.tsx'),
+  source('./src/features/dashboard/screens/DashboardScreen.tsx'),
+  source('./src/features/dashboard/widgets/charts/DashboardLineChart.tsx'),
+];
 
 export default defineConfig(({ mode }) => {
   // as src/cloud/init.ts decides: a build with these settings starts on Firebase
@@ -23,8 +29,9 @@ export default defineConfig(({ mode }) => {
   const backend = env.VITE_FIREBASE_API_KEY && env.VITE_FIREBASE_PROJECT_ID ? firebaseBackend : localBackend;
   return {
     // the backend, which the entry imports at once, is fetched beside it; the sign-in page's
-    // style rules come with the page; what start-up runs is compiled while it loads
-    plugins: [react(), startupPreloads([backend]), firstScreenStyles('/src/main/signInPageMarkup.tsx'), eagerCompile([backend, signInPage])],
+    // style rules come with the page; what start-up runs, and the pages a sign-in opens, are
+    // compiled while they load
+    plugins: [react(), startupPreloads([backend]), firstScreenStyles('/src/main/signInPageMarkup.tsx'), eagerCompile([backend, signInPage, ...pagesAfterSignIn])],
     resolve: { alias: plainThemeAliases },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

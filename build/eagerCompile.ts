@@ -10,9 +10,9 @@ export interface CompiledChunk extends ChunkInfo {
 }
 
 /**
- * The files start-up runs before the first screen: the entry with what it imports, and for
- * `modules` (the facades of chunks it imports on demand, such as the backend and the sign-in
- * page) their files beyond those.
+ * The entry with what it imports, and for `modules` (the facades of chunks imported on demand,
+ * such as the backend and the sign-in page, or the pages a sign-in opens) their files beyond
+ * those.
  */
 export function startupFiles(bundle: Record<string, CompiledChunk>, modules: readonly string[]): string[] {
   const entry = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
@@ -25,10 +25,10 @@ export function withEagerCompileHint(code: string): string {
 }
 
 /**
- * A build plugin that marks the files start-up runs for eager compilation: V8 then compiles
- * their functions on a background thread while they load, instead of each on the main thread
- * when first called, which on a slow phone is most of the start's own work. Files loaded later
- * stay lazily compiled.
+ * A build plugin that marks the files start-up runs, and those of the `modules` given, for eager
+ * compilation: V8 then compiles their functions on a background thread while they load, instead
+ * of each on the main thread when first called, which on a slow phone is most of the start's own
+ * work (and of the first draw of the pages after a sign-in). Other files stay lazily compiled.
  */
 export function eagerCompile(modules: readonly string[]) {
   return {

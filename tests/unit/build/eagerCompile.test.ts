@@ -41,6 +41,8 @@ describe('the files compiled while they load', () => {
     // a module this build has no chunk for (the other backend)
     { modules: ['/src/cloud/firebase/index.ts', '/src/Login.tsx'], files: ['index.js', 'react.js', 'Login.js', 'signin.js'] },
     { modules: [], files: ['index.js', 'react.js'] },
+    // a page opened later, fetched ahead
+    { modules: ['/src/Login.tsx', '/src/Dashboard.tsx'], files: ['index.js', 'react.js', 'Login.js', 'signin.js', 'Dashboard.js', 'charts.js'] },
   ])('for $modules: $files and nothing loaded later', ({ modules, files }) => {
     expect(Object.keys(marked(modules)).sort()).toEqual([...files].sort());
   });
