@@ -2,16 +2,21 @@ import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const drawn = vi.hoisted(() => [] as Array<{ width?: number; inSight: boolean }>);
+// called from the chart's render: stands for a stop asked while React renders
+const duringDraw = vi.hoisted(() => ({ call: null as null | (() => void) }));
 
 // the library needs a layout engine; what is tested is where and how often the warm-up draws
 vi.mock('@mui/x-charts/ChartsDataProvider', () => ({
-  ChartsDataProvider: (props: { width?: number }) => (
+  ChartsDataProvider: (props: { width?: number }) => {
+    duringDraw.call?.();
+    return (
     <svg
       ref={(svg) => {
         if (svg) drawn.push({ width: props.width, inSight: svg.closest('[aria-hidden="true"]') === null });
       }}
     />
-  ),
+    );
+  },
 }));
 
 // each test takes the module afresh: a warm-up runs once per page load
@@ -51,6 +56,23 @@ describe('the chart warm-up', () => {
     await settle();
     expect(drawn).toHaveLength(0);
     expect(hosts()).toBe(0);
+  });
+
+  it('stopped while React renders (the dashboard asks from its own render), goes without a warning and leaves nothing behind', async () => {
+    const { warmUpCharts, stopChartWarmUp } = await freshWarmUp();
+    const errors = vi.spyOn(console, 'error');
+    duringDraw.call = stopChartWarmUp;
+    try {
+      warmUpCharts();
+      await vi.waitFor(() => expect(drawn.length).toBeGreaterThan(0), { timeout: 5000 });
+      await settle();
+    } finally {
+      duringDraw.call = null;
+    }
+    expect(hosts()).toBe(0);
+    // React's complaint about a root unmounted during a render
+    expect(errors.mock.calls.filter((call) => /unmount/i.test(String(call[0])))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('stopped while waiting for its turn, draws nothing and leaves nothing behind', async () => {

@@ -33,11 +33,18 @@ export function warmUpCharts(): () => void {
   const stop = () => {
     stopped = true;
     cancelIdle?.();
-    root?.unmount();
-    host?.remove();
+    if (stopCurrent === stop) stopCurrent = null;
+    const [drawnRoot, drawnHost] = [root, host];
     root = null;
     host = null;
-    if (stopCurrent === stop) stopCurrent = null;
+    // in a task of its own: a root may not be unmounted while another one renders, and the
+    // dashboard asks from its first render
+    if (drawnRoot || drawnHost) {
+      setTimeout(() => {
+        drawnRoot?.unmount();
+        drawnHost?.remove();
+      }, 0);
+    }
   };
   stopCurrent = stop;
   void loadDashboardLineChart().then(
