@@ -1,6 +1,6 @@
 import type { RouteObject } from 'react-router';
-import { whenIdle } from '../core/utils/whenIdle';
 import { ComingSoonPage } from './ComingSoonPage';
+import { endDashboardWarmUp, warmUpDashboard } from './dashboardWarmUp';
 import { GatedNavigator } from './gatedNavigator';
 import { firstScreenShown } from './firstScreenPainted';
 import { lazyScreen, prefetchWhenIdle } from './lazyScreen';
@@ -73,6 +73,8 @@ export const routeTable: RouteObject[] = [
   },
 ];
 
+let browserNavigators = 0;
+
 /**
  * A navigator bound to the authentication state, opened at its start location. The browser
  * form takes over the address bar; the memory form serves tests.
@@ -82,12 +84,14 @@ export function createNavigator(state: GateState, kind: 'browser' | 'memory' = '
   const gate = (path: string) => gateRedirect(state, path);
   if (kind === 'memory') return GatedNavigator.inMemory(start, gate);
   window.history.replaceState(null, '', start);
+  // a rebuild means the sign-in state moved (a sign-in began): a warm-up still drawing gives way
+  if (browserNavigators++ > 0) endDashboardWarmUp();
   // the page after a sign-in is fetched, and its charts drawn once out of sight, while the
   // partner types: never before the form is up
   if (start === '/login') {
     void firstScreenShown().then(() => {
       prefetchWhenIdle([screens.shell, screens.dashboard]);
-      whenIdle(() => void import('../features/dashboard/screens/DashboardScreen').then((page) => page.warmUpDashboard(), () => undefined), 3000);
+      warmUpDashboard();
     });
   }
   return GatedNavigator.inBrowser(gate);
