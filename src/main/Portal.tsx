@@ -31,7 +31,7 @@ export function Portal({ createAuth, signedOut = false, routerKind = 'browser', 
   const frame = navigator.frame;
 
   return (
-    <AuthScope auth={auth}>
+    <AuthScope auth={auth} rebuildDue={navigator.isRebuildDue}>
       <PortalRouter key={frame} navigator={navigator.navigator} />
       {/* pages pushed over a page go with it when a rebuild builds it afresh */}
       <PushedPageHost key={`pages-${frame}`} />

@@ -138,6 +138,24 @@ describe('rebuilding the navigator', () => {
     expect(s.frames).toHaveLength(0);
   });
 
+  it('says a rebuild is due from the announcement to its frame, also to a listener that hears it first', () => {
+    const s = setup();
+    const heard: boolean[] = [];
+    s.host.stop();
+    s.state.subscribe(() => heard.push(s.host.isRebuildDue()));
+    s.host.start();
+    expect(s.host.isRebuildDue()).toBe(false);
+    s.state.announce();
+    s.state.announce();
+    expect(heard).toEqual([true, true]);
+    s.runFrame();
+    expect(s.host.isRebuildDue()).toBe(false);
+    // a stopped navigator rebuilds nothing, so nothing is due
+    s.state.announce();
+    s.host.stop();
+    expect(s.host.isRebuildDue()).toBe(false);
+  });
+
   it.each([
     ['/forgot-password', false, true],
     ['/forgot-password', true, false],

@@ -72,6 +72,9 @@ export class PortalNavigator<N extends Navigator> {
     return this.frameCount;
   }
 
+  /** An announcement has been made and the rebuild it causes is still to come (whichever listener asks first). */
+  readonly isRebuildDue = (): boolean => this.unsubscribe !== null && this.auth.version !== this.builtAt;
+
   start(): void {
     if (this.unsubscribe) return;
     this.unsubscribe = this.auth.subscribe(this.onAnnouncement);

@@ -1,4 +1,4 @@
 export { AuthProvider, type AuthListener, type AuthProviderOptions } from './AuthProvider';
-export { AuthScope, useAuth } from './AuthContext';
+export { AuthScope, useAuth, useAuthUntilReplaced } from './AuthContext';
 export { kycGroupOf, type KycGroup, type UserData } from './kycStatus';
 export { getErrorMessage } from './authErrorMessage';

@@ -86,9 +86,7 @@ export class DashboardFiguresService {
   private async arrivalsIn(collection: string, referralCode: string | null | undefined, days: readonly DayRange[], failure: string): Promise<number[]> {
     if (!referralCode) return days.map(() => 0);
     try {
-      const counts = await TwoLevelCounts.open(this.db, collection, referralCode);
-      if (counts.total === 0) return days.map(() => 0);
-      return await perDay(days, dateForms, (form, from, to) => counts.count((query) => inDateRange(query, 'createdAt', form, from, to)));
+      return await TwoLevelCounts.perDay(this.db, collection, referralCode, days, dateForms, (query, form, from, to) => inDateRange(query, 'createdAt', form, from, to));
     } catch (error) {
       logger.error(failure, errorText(error));
       return days.map(() => 0);

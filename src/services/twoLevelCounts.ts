@@ -1,6 +1,11 @@
 import type { AggregateResult, AggregateSpec, Database, Query } from '../cloud';
+import type { DayRange } from './dailyFigures';
+import type { DateForm } from './dateRanges';
 
 type Refine = (query: Query) => Query;
+
+/** The documents of a set stored in `form` between two moments (`to` exclusive). */
+export type Dated = (query: Query, form: DateForm, from: Date, to: Date) => Query;
 
 /**
  * Counts and sums over a partner's referrals on one collection, each document once: the
@@ -59,5 +64,34 @@ export class TwoLevelCounts {
 
   async count(refine: Refine): Promise<number> {
     return (await this.aggregate(refine, { count: { kind: 'count' } })).count;
+  }
+
+  /**
+   * The partner's documents per day, each once, added up over the date forms, in two rounds:
+   * each set counted over the whole window in each form, then by day only where that found
+   * any. The sets' totals are never asked: on a long history they bill more than the window.
+   */
+  static async perDay(db: Database, collection: string, code: string, days: readonly DayRange[], forms: readonly DateForm[], dated: Dated): Promise<number[]> {
+    const totals = days.map(() => 0);
+    if (days.length === 0) return totals;
+    const base = db.collection(collection);
+    const sets: Array<[Query, number]> = [
+      [base.where('referralCode', '==', code), 1],
+      [base.where('referralCode1', '==', code), 1],
+      // those in both sets were counted twice
+      [base.where('referralCode', '==', code).where('referralCode1', '==', code), -1],
+    ];
+    const from = new Date(days[0].begin);
+    const to = new Date(days[days.length - 1].end);
+    await Promise.all(
+      forms.flatMap((form) =>
+        sets.map(async ([set, sign]) => {
+          if ((await dated(set, form, from, to).count()) === 0) return;
+          const values = await Promise.all(days.map((day) => dated(set, form, new Date(day.begin), new Date(day.end)).count()));
+          values.forEach((value, i) => (totals[i] += sign * value));
+        }),
+      ),
+    );
+    return totals;
   }
 }

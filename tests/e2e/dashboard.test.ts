@@ -67,6 +67,22 @@ describeE2E('the dashboard', () => {
     });
   });
 
+  it('fetches the font faces of its figures while the sign-in form waits, none after the sign-in', async () => {
+    await withPage('phone', async (page) => {
+      await page.getByText('Partner Login').waitFor({ timeout });
+      // the rupee sign is drawn from a face outside the sign-in page's own subset
+      await page.waitForFunction(() => ['500', '800'].every((weight) => document.fonts.check(`${weight} 16px Inter`, '₹')), null, { timeout });
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (/\.woff2$/.test(request.url())) fetched.push(request.url());
+      });
+      await openDashboard(page);
+      await page.getByTestId('wallet-card').getByText('₹12500', { exact: true }).waitFor({ timeout });
+      await text(page, 'Leads vs Customers (Last 30 Days)');
+      expect(fetched).toEqual([]);
+    });
+  });
+
   it.each(viewportNames)('(%s) offers an optional update until "Later", also after a pull-to-refresh', async (viewport) => {
     await withPage(viewport, async (page) => {
       await openDashboard(page);

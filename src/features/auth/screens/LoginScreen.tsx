@@ -3,7 +3,7 @@ import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { useNavigate } from 'react-router';
 import { getCloud, warmUpCloud } from '../../../cloud';
 import { whenIdle } from '../../../core/utils/whenIdle';
-import { useAuth } from '../../../providers';
+import { useAuthUntilReplaced } from '../../../providers';
 import { AfterFirstPaint } from '../../../widgets/deferred/AfterFirstPaint';
 import { DemoDataControl } from '../../../widgets/dev/DemoDataControl';
 import { useNotify } from '../../../widgets/feedback/notify';
@@ -41,7 +41,8 @@ const BelowTheFold = memo(function BelowTheFold() {
 
 /** "/login": the way into the portal for a signed-out partner. */
 export function LoginScreen() {
-  const auth = useAuth();
+  // every announcement rebuilds the navigator, which puts a fresh sign-in page in this one's place
+  const auth = useAuthUntilReplaced();
   const navigate = useNavigate();
   const notify = useNotify();
   const mounted = useRef(true);

@@ -17,9 +17,10 @@ import { UpdateBanner } from '../../../widgets/update/UpdateBanner';
 import { UpdateFloatingButton } from '../../../widgets/update/UpdateFloatingButton';
 import { RecentActivity } from '../widgets/activity/RecentActivity';
 import { LeadCustomerComparisonChart, PaymentEarningsChart } from '../widgets/charts/ChartSections';
-import { stopChartWarmUp } from '../widgets/charts/chartWarmUp';
+import { stopChartWarmUp, warmUpCharts } from '../widgets/charts/chartWarmUp';
 import { loadDashboardLineChart } from '../widgets/charts/lineChartModule';
 import { dashboardWidthClass, referralCodeOf } from '../widgets/dashboardFigures';
+import { loadDashboardFonts } from '../widgets/dashboardFonts';
 import { startDashboardLoad, type DashboardLoad } from '../widgets/dashboardLoad';
 import { dashboardSources, startDashboardReads, type DashboardReads } from '../widgets/dashboardReads';
 import { CustomerStatsSection } from '../widgets/insights/CustomerStatsSection';
@@ -30,8 +31,14 @@ import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 // shown), not after the page's first data; a failure is met again when a chart is drawn.
 void loadDashboardLineChart().catch(() => undefined);
 
-/** Draws the charts once out of sight while the sign-in form waits, so that the first real draw runs warm code. */
-export { warmUpCharts as warmUpDashboard } from '../widgets/charts/chartWarmUp';
+/**
+ * Readies the page's first draw while the sign-in form waits: the charts drawn once out of
+ * sight, so that the first real draw runs warm code, and the font faces its figures need.
+ */
+export function warmUpDashboard(): () => void {
+  loadDashboardFonts();
+  return warmUpCharts();
+}
 
 function Header({ phone }: { phone: boolean }) {
   return (

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -7,6 +7,7 @@ import CurrencyRupeeIcon from '@mui/icons-material/CurrencyRupee';
 import PeopleIcon from '@mui/icons-material/People';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { AppTextStyles } from '../../../../core/theme/appTextStyles';
+import { useElementSize } from '../../../../core/utils/useElementSize';
 import { AppCard } from '../../../../widgets/cards/AppCard';
 import type { DashboardWidth, SeriesMap } from '../dashboardFigures';
 import { chartHeight, seriesColours, type ChartSeries, type SeriesName } from './chartLook';
@@ -79,6 +80,9 @@ export interface ChartCardProps extends ChartHeaderProps {
 /** A chart in its card; on phones the legend stands below the chart, elsewhere above it. */
 export function ChartCard({ icon, iconColour, title, loadingTitle, series, width, data }: ChartCardProps) {
   const phone = width === 'phone';
+  // measured from the loading state on, so that the chart is drawn with the series' arrival
+  const frame = useRef<HTMLDivElement>(null);
+  const boxWidth = useElementSize(frame).width;
   const height = chartHeight(phone);
   let body: ReactNode;
   if (data === null) {
@@ -91,7 +95,7 @@ export function ChartCard({ icon, iconColour, title, loadingTitle, series, width
         {!phone && legend}
         <Box role="img" aria-label={title} sx={{ height }}>
           <Suspense fallback={<LoadingArea height={height} />}>
-            <DashboardLineChart data={data} series={series} width={width} height={height} />
+            <DashboardLineChart data={data} series={series} width={width} height={height} boxWidth={boxWidth} />
           </Suspense>
         </Box>
         {phone && legend}
@@ -101,7 +105,7 @@ export function ChartCard({ icon, iconColour, title, loadingTitle, series, width
   return (
     <AppCard padding={phone ? 16 : 24}>
       <ChartHeader icon={icon} iconColour={iconColour} title={data === null ? loadingTitle : title} />
-      {body}
+      <div ref={frame}>{body}</div>
     </AppCard>
   );
 }

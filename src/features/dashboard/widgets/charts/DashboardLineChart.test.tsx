@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeriesMap } from '../dashboardFigures';
 import { leadChartSeries } from './chartLook';
 import { ChartCard } from './ChartCard';
-import DashboardLineChart from './DashboardLineChart';
 import { loadDashboardLineChart } from './lineChartModule';
 
 const drawn = vi.hoisted(() => [] as Array<{ width?: number; skipAnimation?: boolean }>);
@@ -31,25 +30,32 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('DashboardLineChart', () => {
-  it('is drawn once, at its box width and without the entry animation; a change of data animates', () => {
-    const { rerender } = render(<DashboardLineChart data={data(3)} series={leadChartSeries} width="desktop" height={300} />);
+const card = (series: SeriesMap | null) => (
+  <ChartCard icon={() => null} iconColour="#22C55E" title="Leads vs Customers (Last 30 Days)" loadingTitle="Loading" series={leadChartSeries} width="desktop" data={series} />
+);
+
+describe('the chart in its card', () => {
+  beforeAll(() => loadDashboardLineChart());
+
+  it('is drawn once, at the width measured while loading and without the entry animation; a change of data animates', () => {
+    const { rerender } = render(card(null));
+    expect(screen.getByLabelText('Loading chart')).toBeInTheDocument();
+    // the box may not be measured again on arrival: that lays out the whole page mid-draw
+    boxWidth = 0;
+    rerender(card(data(3)));
     expect(drawn).toEqual([{ width: 640, skipAnimation: true }]);
-    rerender(<DashboardLineChart data={data(5)} series={leadChartSeries} width="desktop" height={300} />);
+    rerender(card(data(5)));
     expect(drawn.at(-1)).toEqual({ width: 640, skipAnimation: false });
   });
 
   it('draws nothing in a box that has no width yet', () => {
     boxWidth = 0;
-    render(<DashboardLineChart data={data(3)} series={leadChartSeries} width="desktop" height={300} />);
+    render(card(data(3)));
     expect(drawn).toEqual([]);
   });
-});
 
-describe('ChartCard', () => {
-  it('shows the chart in its first render once the chart chunk is in, with no loading frame', async () => {
-    await loadDashboardLineChart();
-    render(<ChartCard icon={() => null} iconColour="#22C55E" title="Leads vs Customers (Last 30 Days)" loadingTitle="Loading" series={leadChartSeries} width="desktop" data={data(2)} />);
+  it('shows the chart in its first render once the chart chunk is in, with no loading frame', () => {
+    render(card(data(2)));
     expect(screen.getByTestId('line-chart')).toBeInTheDocument();
     expect(screen.queryByLabelText('Loading chart')).not.toBeInTheDocument();
   });

@@ -18,7 +18,6 @@ import {
   type UseChartInteractionSignature,
   type UseChartTooltipSignature,
 } from '@mui/x-charts/plugins';
-import { useElementSize } from '../../../../core/utils/useElementSize';
 import { formatYAxisValue, smartMaxY, smartYInterval, windowDays, xAxisLabel, yAxisTicks, type DashboardWidth, type SeriesMap } from '../dashboardFigures';
 import { seriesColours, type ChartSeries } from './chartLook';
 
@@ -40,23 +39,17 @@ interface DashboardLineChartProps {
 }
 
 /**
- * The 30-day line chart: x from day 0 to 29, y from 0 to the smart top, curved lines. It is
- * drawn at the width its box is given, measured before the first paint: a chart left to measure
- * itself is drawn twice, the first time at no width.
+ * The 30-day line chart: x from day 0 to 29, y from 0 to the smart top, curved lines, drawn at
+ * `boxWidth`, which its card measures while the series still load: a chart that measured its
+ * own box would lay out the whole page once more, in the middle of the page's first draw.
  */
-export default function DashboardLineChart(props: DashboardLineChartProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const boxWidth = useElementSize(box).width;
+export default function DashboardLineChart({ boxWidth, ...props }: DashboardLineChartProps & { boxWidth: number }) {
   // a change of data animates; the first draw has nothing to animate from
   const drawn = useRef(false);
   useEffect(() => {
     if (boxWidth > 0) drawn.current = true;
   }, [boxWidth]);
-  return (
-    <Box ref={box} sx={{ width: '100%', height: props.height }}>
-      {boxWidth > 0 && <ChartAtWidth {...props} boxWidth={boxWidth} animate={drawn.current} />}
-    </Box>
-  );
+  return <Box sx={{ width: '100%', height: props.height }}>{boxWidth > 0 && <ChartAtWidth {...props} boxWidth={boxWidth} animate={drawn.current} />}</Box>;
 }
 
 /** The chart at a given width, without measuring its box. */
