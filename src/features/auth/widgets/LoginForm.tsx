@@ -45,7 +45,8 @@ export function LoginForm(props: LoginFormProps) {
     e.preventDefault();
     if (props.isLoading) return;
     const checked = { email: validateLoginEmail(email), password: validateLoginPassword(password) };
-    setErrors(checked);
+    // a valid press on a form that shows no error draws nothing: the sign-in's own page follows
+    if (checked.email !== errors.email || checked.password !== errors.password) setErrors(checked);
     if (checked.email || checked.password) return;
     props.onSubmit(email, password);
   };

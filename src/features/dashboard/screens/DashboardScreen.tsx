@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -40,7 +40,7 @@ export function warmUpDashboard(): () => void {
   return warmUpCharts();
 }
 
-function Header({ phone }: { phone: boolean }) {
+const Header = memo(function Header({ phone }: { phone: boolean }) {
   return (
     <Box>
       <Typography component="h1" sx={phone ? AppTextStyles.headlineLarge : AppTextStyles.displaySmall}>
@@ -49,7 +49,7 @@ function Header({ phone }: { phone: boolean }) {
       <Typography sx={{ ...AppTextStyles.bodyLarge, color: '#6B7280' }}>Here&apos;s what&apos;s happening with your platform today.</Typography>
     </Box>
   );
-}
+});
 
 /** The landing page: wallet, welcome, update offers, the two charts, insights and recent activity. */
 export function DashboardScreen() {
@@ -90,7 +90,8 @@ export function DashboardScreen() {
     await showLoad(startDashboardLoad(services, code, userId, latestLoad.current?.update));
   }, [services, code, userId, showLoad]);
 
-  useSlowLoadNotice(isLoading, () => void loadDashboardData());
+  const refresh = useCallback(() => void loadDashboardData(), [loadDashboardData]);
+  useSlowLoadNotice(isLoading, refresh);
 
   // a partner whose code or account changes meanwhile sees the sections of the new one
   useEffect(() => {
@@ -143,7 +144,7 @@ export function DashboardScreen() {
           <PaymentEarningsChart width={width} reads={reads} />
           <LeadCustomerComparisonChart width={width} reads={reads} />
           <CustomerStatsSection width={width} reads={reads} />
-          <RecentActivity items={recentActivity} phone={phone} onRefresh={() => void loadDashboardData()} />
+          <RecentActivity items={recentActivity} phone={phone} onRefresh={refresh} />
         </Box>
       </PullToRefresh>
       {offersButton && (

@@ -1,4 +1,4 @@
-import { Fragment, type ComponentType } from 'react';
+import { Fragment, memo, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -67,7 +67,7 @@ interface RecentActivityProps {
 }
 
 /** "Recent Activity": the feed with its refresh control. */
-export function RecentActivity({ items, phone, onRefresh }: RecentActivityProps) {
+export const RecentActivity = memo(function RecentActivity({ items, phone, onRefresh }: RecentActivityProps) {
   return (
     <Box component="section" aria-label="Recent Activity">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1.5 }}>
@@ -104,4 +104,4 @@ export function RecentActivity({ items, phone, onRefresh }: RecentActivityProps)
       </AppCard>
     </Box>
   );
-}
+});

@@ -7,7 +7,7 @@ import CurrencyRupeeIcon from '@mui/icons-material/CurrencyRupee';
 import PeopleIcon from '@mui/icons-material/People';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { AppTextStyles } from '../../../../core/theme/appTextStyles';
-import { useElementSize } from '../../../../core/utils/useElementSize';
+import { useElementWidth } from '../../../../core/utils/useElementSize';
 import { AppCard } from '../../../../widgets/cards/AppCard';
 import type { DashboardWidth, SeriesMap } from '../dashboardFigures';
 import { chartHeight, seriesColours, type ChartSeries, type SeriesName } from './chartLook';
@@ -82,7 +82,7 @@ export function ChartCard({ icon, iconColour, title, loadingTitle, series, width
   const phone = width === 'phone';
   // measured from the loading state on, so that the chart is drawn with the series' arrival
   const frame = useRef<HTMLDivElement>(null);
-  const boxWidth = useElementSize(frame).width;
+  const boxWidth = useElementWidth(frame);
   const height = chartHeight(phone);
   let body: ReactNode;
   if (data === null) {

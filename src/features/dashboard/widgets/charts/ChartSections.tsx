@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
 import { errorText } from '../../../../core/utils/appException';
@@ -15,7 +16,7 @@ interface SectionProps {
 }
 
 /** "Wallet Balance (Last 30 Days)": the commission earned in the window, accumulated. */
-export function PaymentEarningsChart({ width, reads }: SectionProps) {
+export const PaymentEarningsChart = memo(function PaymentEarningsChart({ width, reads }: SectionProps) {
   const data = useSectionData(
     [reads.wallet],
     (series) => series,
@@ -35,10 +36,10 @@ export function PaymentEarningsChart({ width, reads }: SectionProps) {
       data={data}
     />
   );
-}
+});
 
 /** "Leads vs Customers (Last 30 Days)": what came in on each day of the window. */
-export function LeadCustomerComparisonChart({ width, reads }: SectionProps) {
+export const LeadCustomerComparisonChart = memo(function LeadCustomerComparisonChart({ width, reads }: SectionProps) {
   const data = useSectionData(
     [reads.arrivals],
     (series) => series,
@@ -58,4 +59,4 @@ export function LeadCustomerComparisonChart({ width, reads }: SectionProps) {
       data={data}
     />
   );
-}
+});

@@ -42,8 +42,12 @@ describe('the chart in its card', () => {
     expect(screen.getByLabelText('Loading chart')).toBeInTheDocument();
     // the box may not be measured again on arrival: that lays out the whole page mid-draw
     boxWidth = 0;
-    rerender(card(data(3)));
+    const first = data(3);
+    rerender(card(first));
     expect(drawn).toEqual([{ width: 640, skipAnimation: true }]);
+    // the page drawn again around the same figures: turning the animation on would redraw every part
+    rerender(card(first));
+    expect(drawn.at(-1)).toEqual({ width: 640, skipAnimation: true });
     rerender(card(data(5)));
     expect(drawn.at(-1)).toEqual({ width: 640, skipAnimation: false });
   });

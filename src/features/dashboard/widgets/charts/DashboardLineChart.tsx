@@ -44,12 +44,14 @@ interface DashboardLineChartProps {
  * own box would lay out the whole page once more, in the middle of the page's first draw.
  */
 export default function DashboardLineChart({ boxWidth, ...props }: DashboardLineChartProps & { boxWidth: number }) {
-  // a change of data animates; the first draw has nothing to animate from
-  const drawn = useRef(false);
+  // new data animates; the first draw has nothing to animate from, and a redraw of the same
+  // data keeps the chart as it stands (turning the animation on redraws every part of it)
+  const first = useRef<SeriesMap | null>(null);
   useEffect(() => {
-    if (boxWidth > 0) drawn.current = true;
-  }, [boxWidth]);
-  return <Box sx={{ width: '100%', height: props.height }}>{boxWidth > 0 && <ChartAtWidth {...props} boxWidth={boxWidth} animate={drawn.current} />}</Box>;
+    if (boxWidth > 0) first.current ??= props.data;
+  }, [boxWidth, props.data]);
+  const animate = first.current !== null && first.current !== props.data;
+  return <Box sx={{ width: '100%', height: props.height }}>{boxWidth > 0 && <ChartAtWidth {...props} boxWidth={boxWidth} animate={animate} />}</Box>;
 }
 
 /** The chart at a given width, without measuring its box. */

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -78,7 +78,7 @@ function SummaryCard({ stats }: { stats: CustomerStats }) {
 }
 
 /** "Customer Insights": four counts over the partner's customers and the performance summary. */
-export function CustomerStatsSection({ width, reads }: { width: DashboardWidth; reads: DashboardReads }) {
+export const CustomerStatsSection = memo(function CustomerStatsSection({ width, reads }: { width: DashboardWidth; reads: DashboardReads }) {
   const stats = useSectionData(
     [reads.customerStats],
     (counts) => counts,
@@ -97,4 +97,4 @@ export function CustomerStatsSection({ width, reads }: { width: DashboardWidth; 
       {stats !== null && <SummaryCard stats={stats} />}
     </Box>
   );
-}
+});

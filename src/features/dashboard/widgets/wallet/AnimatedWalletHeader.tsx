@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import DiamondIcon from '@mui/icons-material/Diamond';
 import SavingsIcon from '@mui/icons-material/Savings';
@@ -66,7 +66,7 @@ function Sparkles() {
 }
 
 /** The partner's wallet balance from the user record, in the colours of its tier. */
-export function AnimatedWalletHeader({ width }: { width: DashboardWidth }) {
+export const AnimatedWalletHeader = memo(function AnimatedWalletHeader({ width }: { width: DashboardWidth }) {
   const auth = useAuth();
   const amount = walletAmountOf(auth.userData);
   const tier = walletTier(amount);
@@ -119,4 +119,4 @@ export function AnimatedWalletHeader({ width }: { width: DashboardWidth }) {
       <Sparkles />
     </Box>
   );
-}
+});
