@@ -209,9 +209,11 @@ describe('a page whose chunk failed to load', () => {
 });
 
 describe('a rebuilt navigator handed in where the old one stood', () => {
-  it('keeps the page mounted, and moves with the new navigator only', async () => {
+  it('keeps the page mounted and undrawn, and moves with the new navigator only', async () => {
     const mounts = vi.fn();
+    const draws = vi.fn();
     function Mounted() {
+      draws();
       useEffect(() => mounts(), []);
       return <p>home page</p>;
     }
@@ -228,6 +230,7 @@ describe('a rebuilt navigator handed in where the old one stood', () => {
     });
     expect(screen.getByText('home page')).toBeInTheDocument();
     expect(mounts).toHaveBeenCalledTimes(1);
+    expect(draws).toHaveBeenCalledTimes(1);
     expect(rebuilt.state.location).toBe(rebuilt.view.location);
 
     await move(rebuilt, '/other');

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
-import { matchRoutes, Router, type RouteObject } from 'react-router';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { matchRoutes, Router, type Location, type Navigator as RouterNavigator, type RouteObject } from 'react-router';
 import { CurrentNavigation } from './currentNavigation';
 import type { GatedNavigator, NavigatorView } from './gatedNavigator';
 import type { LazyScreenHandle } from './lazyScreen';
@@ -17,9 +17,35 @@ interface Shown {
   /** the navigator's location when these views took it over */
   first: NavigatorView;
   view: NavigatorView;
+  /** what the views draw: `view`, or the view they already drew when it is the same place */
+  drawn: NavigatorView;
 }
 
-const takeOver = (navigator: GatedNavigator): Shown => ({ navigator, first: navigator.view, view: navigator.view });
+const samePlace = (a: Location, b: Location) => a.pathname === b.pathname && a.search === b.search && a.hash === b.hash && a.state === b.state;
+
+const takeOver = (navigator: GatedNavigator, keep?: Shown): Shown => {
+  const view = navigator.view;
+  return { navigator, first: view, view, drawn: keep?.drawn ?? view };
+};
+
+/**
+ * Whether views that take over `navigator` may go on drawing what `shown` drew: it is the same
+ * place, and its pages are in (a page that failed to load is tried again by the new one). The
+ * router's contexts then stay as they are, and nothing on screen is drawn again.
+ */
+const drawsInPlace = (shown: Shown, navigator: GatedNavigator, routes: RouteObject[]) =>
+  samePlace(shown.drawn.location, navigator.view.location) && (matchRoutes(routes, navigator.view.location)?.every(({ route }) => (route.handle as Partial<LazyScreenHandle> | undefined)?.isLoaded?.() ?? true) ?? false);
+
+/** The router's side of the views: it stands for whichever navigator they follow now. */
+function routerNavigator(current: () => GatedNavigator): RouterNavigator {
+  return {
+    createHref: (to) => current().createHref(to),
+    encodeLocation: (to) => current().encodeLocation(to),
+    go: (delta) => current().go(delta),
+    push: (to, state) => current().push(to, state),
+    replace: (to, state) => current().replace(to, state),
+  };
+}
 
 /**
  * The views of a navigator. A move to a page whose chunk is not in yet keeps the page on
@@ -36,10 +62,14 @@ export function PortalRouter({ navigator, routes = routeTable }: { navigator: Ga
   let current = shown;
   if (shown.navigator !== navigator) {
     // taken during this render, so that no render pairs the old location with the new navigator
-    current = takeOver(navigator);
+    current = takeOver(navigator, drawsInPlace(shown, navigator, routes) ? shown : undefined);
     setShown(current);
     setLoading(false);
   }
+  // set while drawing, so that a page's own effects in this commit already move the new one
+  const following = useRef(navigator);
+  following.current = navigator;
+  const [router] = useState(() => routerNavigator(() => following.current));
   const first = current.first;
   useLayoutEffect(() => {
     let live = true;
@@ -48,7 +78,7 @@ export function PortalRouter({ navigator, routes = routeTable }: { navigator: Ga
       const fetches = pagesToFetch(routes, next);
       if (fetches.length === 0) {
         setLoading(false);
-        setShown({ navigator, first, view: next });
+        setShown({ navigator, first, view: next, drawn: next });
         return;
       }
       setLoading(true);
@@ -56,7 +86,7 @@ export function PortalRouter({ navigator, routes = routeTable }: { navigator: Ga
         // a later move has taken over
         if (!live || navigator.view !== next) return;
         setLoading(false);
-        setShown({ navigator, first, view: next });
+        setShown({ navigator, first, view: next, drawn: next });
       });
     };
     const stop = navigator.listen(show);
@@ -69,10 +99,11 @@ export function PortalRouter({ navigator, routes = routeTable }: { navigator: Ga
   }, [navigator, first, routes]);
   const view = current.view;
   useLayoutEffect(() => navigator.showing(view.location), [navigator, view]);
+  const drawn = current.drawn;
 
   return (
-    <Router location={view.location} navigationType={view.action} navigator={navigator}>
-      <CurrentNavigation.Provider value={view}>
+    <Router location={drawn.location} navigationType={drawn.action} navigator={router}>
+      <CurrentNavigation.Provider value={drawn}>
         <RouteFrame routes={routes} loading={loading} />
       </CurrentNavigation.Provider>
     </Router>

@@ -15,6 +15,8 @@ export interface LazyScreenHandle {
    * that fetch gave.
    */
   prepare(navigation: object): Promise<unknown> | null;
+  /** the page's chunk is in */
+  isLoaded(): boolean;
 }
 
 /** What a lazy page adds to its route. */
@@ -57,7 +59,7 @@ export function lazyScreen<K extends string>(load: () => Promise<ScreenModule<K>
   }
   Component.displayName = `Lazy(${name})`;
   const prepare = (navigation: object) => (loaded ? null : attemptFor(navigation).page.catch(() => undefined));
-  return { Component, preload, handle: { screen: name, prepare } };
+  return { Component, preload, handle: { screen: name, prepare, isLoaded: () => loaded !== null } };
 }
 
 /** Fetches pages' chunks once the browser is idle, so that opening them later does not wait. */
