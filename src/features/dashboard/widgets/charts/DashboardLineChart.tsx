@@ -19,6 +19,7 @@ import {
   type UseChartTooltipSignature,
 } from '@mui/x-charts/plugins';
 import { formatYAxisValue, smartMaxY, smartYInterval, windowDays, xAxisLabel, yAxisTicks, type DashboardWidth, type SeriesMap } from '../dashboardFigures';
+import { ChartDot } from './ChartDot';
 import { seriesColours, type ChartSeries } from './chartLook';
 
 // the line chart's parts, each drawn by its own component: the grid, the areas, the lines, the
@@ -107,7 +108,7 @@ export function ChartAtWidth({ data, series, width, height, boxWidth, animate }:
           <LinePlot />
           <ChartsAxisHighlight x="line" />
           <ChartsAxis />
-          <MarkPlot />
+          <MarkPlot slots={{ mark: ChartDot }} />
           <defs>
             {present.map((s) => (
               <linearGradient key={s.name} id={`fade-${s.name}`} x1="0" y1="0" x2="0" y2="1">
