@@ -25,6 +25,10 @@ async function freshWarmUp() {
   return import('./chartWarmUp');
 }
 
+// the chart library's modules are taken afresh for each test: on a loaded machine that alone takes seconds
+const drawWait = { timeout: 15000 };
+const testWait = 20000;
+
 const hosts = () => document.body.querySelectorAll('[aria-hidden="true"]').length;
 
 async function settle() {
@@ -40,14 +44,14 @@ describe('the chart warm-up', () => {
     const { warmUpCharts } = await freshWarmUp();
     warmUpCharts();
     // the chart chunk is fetched first
-    await vi.waitFor(() => expect(drawn).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(drawn).toHaveLength(2), drawWait);
     await settle();
     expect(drawn.every((chart) => !chart.inSight && (chart.width ?? 0) > 0)).toBe(true);
     expect(hosts()).toBe(0);
     warmUpCharts();
     await settle();
     expect(drawn).toHaveLength(2);
-  });
+  }, testWait);
 
   it('does not start once the real charts have asked it to stop', async () => {
     const { warmUpCharts, stopChartWarmUp } = await freshWarmUp();
@@ -64,7 +68,7 @@ describe('the chart warm-up', () => {
     duringDraw.call = stopChartWarmUp;
     try {
       warmUpCharts();
-      await vi.waitFor(() => expect(drawn.length).toBeGreaterThan(0), { timeout: 5000 });
+      await vi.waitFor(() => expect(drawn.length).toBeGreaterThan(0), drawWait);
       await settle();
     } finally {
       duringDraw.call = null;
@@ -73,7 +77,7 @@ describe('the chart warm-up', () => {
     // React's complaint about a root unmounted during a render
     expect(errors.mock.calls.filter((call) => /unmount/i.test(String(call[0])))).toEqual([]);
     errors.mockRestore();
-  });
+  }, testWait);
 
   it('stopped while waiting for its turn, draws nothing and leaves nothing behind', async () => {
     const { warmUpCharts } = await freshWarmUp();
