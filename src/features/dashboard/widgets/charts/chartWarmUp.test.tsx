@@ -65,10 +65,16 @@ describe('the chart warm-up', () => {
   it('stopped while React renders (the dashboard asks from its own render), goes without a warning and leaves nothing behind', async () => {
     const { warmUpCharts, stopChartWarmUp } = await freshWarmUp();
     const errors = vi.spyOn(console, 'error');
-    duringDraw.call = stopChartWarmUp;
+    // the stop may win over the draw it was asked from (a slow render yields to it): what counts
+    // is that it was asked while React rendered
+    let asked = 0;
+    duringDraw.call = () => {
+      asked += 1;
+      stopChartWarmUp();
+    };
     try {
       warmUpCharts();
-      await vi.waitFor(() => expect(drawn.length).toBeGreaterThan(0), drawWait);
+      await vi.waitFor(() => expect(asked).toBeGreaterThan(0), drawWait);
       await settle();
     } finally {
       duringDraw.call = null;
