@@ -1,5 +1,5 @@
 import type { AggregateResult, AggregateSpec, Database, Query } from '../cloud';
-import type { DayRange } from './dailyFigures';
+import { perDay, type DayRange } from './dailyFigures';
 import type { DateForm } from './dateRanges';
 
 type Refine = (query: Query) => Query;
@@ -72,8 +72,6 @@ export class TwoLevelCounts {
    * any. The sets' totals are never asked: on a long history they bill more than the window.
    */
   static async perDay(db: Database, collection: string, code: string, days: readonly DayRange[], forms: readonly DateForm[], dated: Dated): Promise<number[]> {
-    const totals = days.map(() => 0);
-    if (days.length === 0) return totals;
     const base = db.collection(collection);
     const sets: Array<[Query, number]> = [
       [base.where('referralCode', '==', code), 1],
@@ -81,17 +79,7 @@ export class TwoLevelCounts {
       // those in both sets were counted twice
       [base.where('referralCode', '==', code).where('referralCode1', '==', code), -1],
     ];
-    const from = new Date(days[0].begin);
-    const to = new Date(days[days.length - 1].end);
-    await Promise.all(
-      forms.flatMap((form) =>
-        sets.map(async ([set, sign]) => {
-          if ((await dated(set, form, from, to).count()) === 0) return;
-          const values = await Promise.all(days.map((day) => dated(set, form, new Date(day.begin), new Date(day.end)).count()));
-          values.forEach((value, i) => (totals[i] += sign * value));
-        }),
-      ),
-    );
-    return totals;
+    const bySet = await Promise.all(sets.map(([set]) => perDay(days, forms, (form, from, to) => dated(set, form, from, to).count())));
+    return days.map((_, i) => bySet.reduce((total, counts, k) => total + sets[k][1] * counts[i], 0));
   }
 }
