@@ -239,3 +239,35 @@ describe('a rebuilt navigator handed in where the old one stood', () => {
     expect(screen.getByText('next page')).toBeInTheDocument();
   });
 });
+
+describe('a navigator that opens on a page inside the shell', () => {
+  it('fetches the shell and the page side by side, not the page once the shell has drawn', async () => {
+    const shell = deferredValue<{ Frame: ComponentType }>();
+    const page = deferredValue<{ Next: ComponentType }>();
+    const loads: string[] = [];
+    function Frame() {
+      return (
+        <main>
+          <Outlet />
+        </main>
+      );
+    }
+    const routes: RouteObject[] = [
+      {
+        ...lazyScreen(() => (loads.push('shell'), shell.promise), 'Frame'),
+        children: [{ path: '/next', ...lazyScreen(() => (loads.push('page'), page.promise), 'Next') }],
+      },
+    ];
+    const navigator = GatedNavigator.inMemory('/next', () => null);
+    await act(async () => {
+      render(<PortalRouter navigator={navigator} routes={routes} />);
+    });
+    expect(loads).toEqual(['shell', 'page']);
+    await act(async () => {
+      page.resolve({ Next });
+      shell.resolve({ Frame });
+    });
+    expect(await screen.findByText('next page')).toBeInTheDocument();
+    expect(loads).toEqual(['shell', 'page']);
+  });
+});

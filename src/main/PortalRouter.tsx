@@ -73,6 +73,9 @@ export function PortalRouter({ navigator, routes = routeTable }: { navigator: Ga
   const first = current.first;
   useLayoutEffect(() => {
     let live = true;
+    // the first view is drawn at once: its pages (the shell and the page in it) are fetched
+    // side by side, not each when the one around it has drawn
+    void pagesToFetch(routes, first);
     const show = () => {
       const next = navigator.view;
       const fetches = pagesToFetch(routes, next);

@@ -1,6 +1,5 @@
 import { createElement, use, type ComponentType } from 'react';
 import { loadOnce } from '../core/utils/loadOnce';
-import { whenIdle } from '../core/utils/whenIdle';
 import { useCurrentNavigation } from './currentNavigation';
 
 type ScreenModule<K extends string> = Record<K, ComponentType>;
@@ -62,10 +61,8 @@ export function lazyScreen<K extends string>(load: () => Promise<ScreenModule<K>
   return { Component, preload, handle: { screen: name, prepare, isLoaded: () => loaded !== null } };
 }
 
-/** Fetches pages' chunks once the browser is idle, so that opening them later does not wait. */
-export function prefetchWhenIdle(screens: LazyScreen[]): void {
-  whenIdle(() => {
-    // a failure here is met again, and shown, when the page is opened
-    for (const screen of screens) void screen.preload().catch(() => undefined);
-  }, 3000);
+/** Fetches pages' chunks, so that opening them later does not wait. */
+export function preloadScreens(screens: LazyScreen[]): void {
+  // a failure here is met again, and shown, when the page is opened
+  for (const screen of screens) void screen.preload().catch(() => undefined);
 }

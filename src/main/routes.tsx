@@ -3,7 +3,7 @@ import { ComingSoonPage } from './ComingSoonPage';
 import { endDashboardWarmUp, warmUpDashboard } from './dashboardWarmUp';
 import { GatedNavigator } from './gatedNavigator';
 import { firstScreenShown } from './firstScreenPainted';
-import { lazyScreen, prefetchWhenIdle } from './lazyScreen';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { gateRedirect, type GateState } from './navigationGate';
 import { ShellPageOutlet } from './RouteFrame';
@@ -30,8 +30,7 @@ const screens = {
  * navigator finds them ready: the sign-in page, or for a kept sign-in the shell and dashboard.
  */
 export function prefetchStartScreens(signedIn: boolean): void {
-  const first = signedIn ? [screens.shell, screens.dashboard] : [screens.login];
-  for (const screen of first) void screen.preload().catch(() => undefined);
+  preloadScreens(signedIn ? [screens.shell, screens.dashboard] : [screens.login]);
 }
 
 /** Settles once the sign-in page's chunk is in or has failed (met again when the page is shown). */
@@ -84,13 +83,17 @@ export function createNavigator(state: GateState, kind: 'browser' | 'memory' = '
   const gate = (path: string) => gateRedirect(state, path);
   if (kind === 'memory') return GatedNavigator.inMemory(start, gate);
   window.history.replaceState(null, '', start);
-  // a rebuild means the sign-in state moved (a sign-in began): a warm-up still drawing gives way
-  if (browserNavigators++ > 0) endDashboardWarmUp();
-  // the page after a sign-in is fetched, and its charts drawn once out of sight, while the
-  // partner types: never before the form is up
-  if (start === '/login') {
+  const landing = [screens.shell, screens.dashboard];
+  if (browserNavigators++ > 0) {
+    // a rebuild means the sign-in state moved (a sign-in began): a warm-up still drawing gives
+    // way, and the page after the sign-in is fetched now if the form has not waited long enough
+    endDashboardWarmUp();
+    preloadScreens(landing);
+  } else if (start === '/login') {
+    // fetched, and its charts drawn once out of sight, while the partner types: never before
+    // the form is up
     void firstScreenShown().then(() => {
-      prefetchWhenIdle([screens.shell, screens.dashboard]);
+      preloadScreens(landing);
       warmUpDashboard();
     });
   }

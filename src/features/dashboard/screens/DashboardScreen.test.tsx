@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route } from 'react-router';
-import type { SeriesMap } from '../widgets/dashboardFigures';
+import type { CustomerStats, SeriesMap } from '../widgets/dashboardFigures';
 import type { DocumentData } from '../../../cloud';
 import { Timestamp } from '../../../cloud';
 import type { SeedData } from '../../../cloud/local/seedTypes';
@@ -12,6 +12,8 @@ import { useTestCloud } from '../../../../tests/support/cloud';
 import { captureLogLines } from '../../../../tests/support/logLines';
 import { FakeAuth, renderUi, setWindowSize } from '../../../../tests/support/ui';
 import { DashboardFiguresService } from '../../../services/dashboardFiguresService';
+import { deferredValue } from '../../../../tests/support/deferred';
+import { figuresHoldMs } from '../widgets/dashboardLoad';
 import { DashboardScreen } from './DashboardScreen';
 
 // the chart library needs a layout engine; the page's own logic is what is tested here
@@ -177,5 +179,28 @@ describe('DashboardScreen', () => {
     renderDashboard();
     await vi.waitFor(() => expect(within(totalCustomers()).getByText('3')).toBeInTheDocument(), { timeout: 5000 });
     expect(reads).toHaveBeenCalledTimes(2);
+  }, 20000);
+
+  it('keeps its spinner while the figures are near, then draws them with the page; figures that take longer show their loading cards', async () => {
+    const stats = deferredValue<CustomerStats>();
+    vi.spyOn(DashboardFiguresService.prototype, 'customerStats').mockReturnValueOnce(stats.promise);
+    const fake = auth();
+    const first = renderDashboard(fake);
+    // the activity is in long before this; the figures are not
+    await new Promise((resolve) => setTimeout(resolve, figuresHoldMs / 3));
+    expect(screen.getByRole('progressbar', { name: 'Loading dashboard' })).toBeInTheDocument();
+    expect(screen.queryByText('Welcome back!')).not.toBeInTheDocument();
+    stats.resolve({ totalCustomers: 7, completedCustomers: 2, directReferrals: 5, indirectReferrals: 2 });
+    const insights = await screen.findByRole('region', { name: 'Customer Insights' }, { timeout: 5000 });
+    expect(within(within(insights).getByRole('group', { name: 'Total Customers' })).getByText('7')).toBeInTheDocument();
+    first.unmount();
+
+    vi.spyOn(DashboardFiguresService.prototype, 'customerStats').mockReturnValueOnce(new Promise(() => undefined));
+    const started = Date.now();
+    renderDashboard(fake);
+    expect(await screen.findByText('Welcome back!', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(figuresHoldMs - 50);
+    expect(screen.getByRole('progressbar', { name: 'Loading Total Customers' })).toBeInTheDocument();
+    expect(await screen.findByText('chart of walletAmount')).toBeInTheDocument();
   }, 20000);
 });

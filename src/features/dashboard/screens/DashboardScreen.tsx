@@ -21,7 +21,7 @@ import { stopChartWarmUp, warmUpCharts } from '../widgets/charts/chartWarmUp';
 import { loadDashboardLineChart } from '../widgets/charts/lineChartModule';
 import { dashboardWidthClass, referralCodeOf } from '../widgets/dashboardFigures';
 import { loadDashboardFonts } from '../widgets/dashboardFonts';
-import { startDashboardLoad, type DashboardLoad } from '../widgets/dashboardLoad';
+import { figuresOrDeadline, startDashboardLoad, type DashboardLoad } from '../widgets/dashboardLoad';
 import { dashboardSources, startDashboardReads, type DashboardReads } from '../widgets/dashboardReads';
 import { CustomerStatsSection } from '../widgets/insights/CustomerStatsSection';
 import { AnimatedWalletHeader } from '../widgets/wallet/AnimatedWalletHeader';
@@ -73,14 +73,16 @@ export function DashboardScreen() {
   const showLoad = useCallback(async (load: DashboardLoad) => {
     latestLoad.current = load;
     setLoading(true);
+    let items: readonly ActivityItem[] | null = null;
     try {
-      const items = await load.activity;
-      if (!shown.current) return;
-      setRecentActivity(items);
+      items = await load.activity;
     } catch (e) {
       logger.error('Error loading dashboard data: ' + errorText(e));
     }
+    // the sections' figures, when near, come with the page rather than after their loading cards
+    await figuresOrDeadline(load.sections, load.startedAt);
     if (!shown.current) return;
+    if (items) setRecentActivity(items);
     setReads(load.sections);
     setLoading(false);
   }, []);
