@@ -67,6 +67,23 @@ describeE2E('the dashboard', () => {
     });
   });
 
+  it.each(['phone', 'desktop'] as const)('(%s) writes out the wallet axis labels of a six-figure balance in full', async (viewport) => {
+    await withPage(viewport, async (page) => {
+      await waitForLocalCloud(page);
+      await page.evaluate(() =>
+        window.__localCloud.db
+          .doc('commissions_transaction', 'e2e-large-commission')
+          .set({ referrerId: 'uid-partner-asha', type: 'commission', amount: 640000, createdAt: new Date(Date.now() - 3 * 86_400_000) }),
+      );
+      await openDashboard(page);
+      const wallet = page.getByRole('img', { name: 'Wallet Balance (Last 30 Days)' });
+      await wallet.getByText('700.0K', { exact: true }).waitFor({ timeout });
+      const labels = await wallet.locator('.MuiChartsAxis-directionY text').allTextContents();
+      expect(labels).toContain('500.0K');
+      expect(labels.filter((label) => label.includes('…'))).toEqual([]);
+    });
+  });
+
   it('fetches the font faces of its figures while the sign-in form waits, none after the sign-in', async () => {
     await withPage('phone', async (page) => {
       await page.getByText('Partner Login').waitFor({ timeout });

@@ -56,9 +56,16 @@ export default function DashboardLineChart({ boxWidth, ...props }: DashboardLine
 }
 
 /** The chart at a given width, without measuring its box. */
+/**
+ * The left axis' width: its usual 44 px holds labels up to "99.9K" or "1.5M"; a six-character
+ * one ("500.0K") would be cut short there.
+ */
+export const yAxisWidth = (labels: readonly string[]) => (labels.some((label) => label.length >= 6) ? 52 : 44);
+
 export function ChartAtWidth({ data, series, width, height, boxWidth, animate }: DashboardLineChartProps & { boxWidth: number; animate: boolean }) {
   const top = smartMaxY(data);
   const step = smartYInterval(data);
+  const yTicks = yAxisTicks(top, step);
   const now = new Date();
   const present = series.filter((s) => (data[s.name]?.length ?? 0) > 0);
   return (
@@ -78,7 +85,7 @@ export function ChartAtWidth({ data, series, width, height, boxWidth, animate }:
           disableTicks: true,
         },
       ]}
-      yAxis={[{ min: 0, max: top, tickInterval: yAxisTicks(top, step), valueFormatter: (y: number) => formatYAxisValue(y), width: 44, disableTicks: true }]}
+      yAxis={[{ min: 0, max: top, tickInterval: yTicks, valueFormatter: (y: number) => formatYAxisValue(y), width: yAxisWidth(yTicks.map(formatYAxisValue)), disableTicks: true }]}
       series={present.map((s) => ({
         type: 'line' as const,
         id: s.name,
