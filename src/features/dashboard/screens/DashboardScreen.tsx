@@ -27,16 +27,17 @@ import { CustomerStatsSection } from '../widgets/insights/CustomerStatsSection';
 import { AnimatedWalletHeader } from '../widgets/wallet/AnimatedWalletHeader';
 import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 
-// The charts' chunk is fetched with the page's own (which is fetched while the sign-in form is
-// shown), not after the page's first data; a failure is met again when a chart is drawn.
+// The charts' chunk and the font faces of the figures are fetched with the page's own chunk
+// (which is fetched while the sign-in form is shown, or from the sign-in's start), not at the
+// page's first draw, however soon the partner signs in; a failure is met again when drawn.
 void loadDashboardLineChart().catch(() => undefined);
+loadDashboardFonts();
 
 /**
  * Readies the page's first draw while the sign-in form waits: the charts drawn once out of
- * sight, so that the first real draw runs warm code, and the font faces its figures need.
+ * sight, so that the first real draw runs warm code.
  */
 export function warmUpDashboard(): () => void {
-  loadDashboardFonts();
   return warmUpCharts();
 }
 
