@@ -67,6 +67,24 @@ describeE2E('the dashboard', () => {
     });
   });
 
+  it.each([
+    ['phone', 0],
+    ['tablet700', 30],
+    ['desktop', 30],
+  ] as const)('(%s) marks %i points on each line', async (viewport, points) => {
+    await withPage(viewport, async (page) => {
+      await openDashboard(page);
+      const marks = async (chart: string, series: string) => {
+        const paths = page.getByRole('img', { name: chart }).locator(`path.MuiLineChart-mark[data-series="${series}"]`);
+        await page.getByRole('img', { name: chart }).locator('.MuiChartsSurface-root').waitFor({ timeout });
+        return (await paths.count()) === 0 ? 0 : ((await paths.getAttribute('d')) ?? '').split('M').length - 1;
+      };
+      expect(await marks('Wallet Balance (Last 30 Days)', 'walletAmount')).toBe(points);
+      expect(await marks('Leads vs Customers (Last 30 Days)', 'customers')).toBe(points);
+      expect(await marks('Leads vs Customers (Last 30 Days)', 'leads')).toBe(points);
+    });
+  });
+
   it.each(['phone', 'desktop'] as const)('(%s) writes out the wallet axis labels of a six-figure balance in full', async (viewport) => {
     await withPage(viewport, async (page) => {
       await waitForLocalCloud(page);

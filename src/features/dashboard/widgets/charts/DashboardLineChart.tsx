@@ -7,7 +7,7 @@ import { ChartsAxis } from '@mui/x-charts/ChartsAxis';
 import { ChartsTooltip } from '@mui/x-charts/ChartsTooltip';
 import { ChartsWrapper } from '@mui/x-charts/ChartsWrapper';
 import { ChartsAxisHighlight } from '@mui/x-charts/ChartsAxisHighlight';
-import { AreaPlot, LinePlot, MarkPlot } from '@mui/x-charts/LineChart';
+import { AreaPlot, LinePlot } from '@mui/x-charts/LineChart';
 import {
   useChartCartesianAxis,
   useChartHighlight,
@@ -19,7 +19,7 @@ import {
   type UseChartTooltipSignature,
 } from '@mui/x-charts/plugins';
 import { formatYAxisValue, smartMaxY, smartYInterval, windowDays, xAxisLabel, yAxisTicks, type DashboardWidth, type SeriesMap } from '../dashboardFigures';
-import { ChartDot } from './ChartDot';
+import { SeriesDots } from './SeriesDots';
 import { seriesColours, type ChartSeries } from './chartLook';
 
 // the line chart's parts, each drawn by its own component: the grid, the areas, the lines, the
@@ -115,7 +115,7 @@ export function ChartAtWidth({ data, series, width, height, boxWidth, animate }:
           <LinePlot />
           <ChartsAxisHighlight x="line" />
           <ChartsAxis />
-          <MarkPlot slots={{ mark: ChartDot }} />
+          <SeriesDots animate={animate} />
           <defs>
             {present.map((s) => (
               <linearGradient key={s.name} id={`fade-${s.name}`} x1="0" y1="0" x2="0" y2="1">
