@@ -71,6 +71,8 @@ export async function createLocalCloud(options: LocalCloudOptions = {}): Promise
     if (options.seedWhen) options.seedWhen.then(() => void seed.start(), () => void seed.start());
     else void seed.start();
   }
+  // the first page shown (the sign-in form) does not count; the pages after it do
+  options.seedWhen?.then(() => database.prepareIndexes(), () => undefined);
   // a first start or a restore has no kept sign-in: nothing to restore
   if (!pending) await auth.load();
   // Files are shown only once someone is signed in: a kept sign-in waits here for the worker

@@ -92,6 +92,11 @@ export class LocalDatabase implements DatabaseDriver {
     return doc ? { id: doc.id, data: decodeDoc(doc.data) } : null;
   }
 
+  /** Fetches the index code ahead of the first aggregate (the pages after a sign-in count at once). */
+  prepareIndexes(): void {
+    void loadIndexing();
+  }
+
   async runQuery(query: QuerySpec): Promise<RawDoc[]> {
     checkName('collection', query.collection);
     return runQueryOn(await this.fetch(query.collection), query);
