@@ -17,7 +17,7 @@ import { UpdateBanner } from '../../../widgets/update/UpdateBanner';
 import { UpdateFloatingButton } from '../../../widgets/update/UpdateFloatingButton';
 import { RecentActivity } from '../widgets/activity/RecentActivity';
 import { LeadCustomerComparisonChart, PaymentEarningsChart } from '../widgets/charts/ChartSections';
-import { stopChartWarmUp, warmUpCharts } from '../widgets/charts/chartWarmUp';
+import { stopChartWarmUp } from '../widgets/charts/chartWarmUp';
 import { loadDashboardLineChart } from '../widgets/charts/lineChartModule';
 import { dashboardWidthClass, referralCodeOf } from '../widgets/dashboardFigures';
 import { loadDashboardFonts } from '../widgets/dashboardFonts';
@@ -33,13 +33,8 @@ import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 void loadDashboardLineChart().catch(() => undefined);
 loadDashboardFonts();
 
-/**
- * Readies the page's first draw while the sign-in form waits: the charts drawn once out of
- * sight, so that the first real draw runs warm code.
- */
-export function warmUpDashboard(): () => void {
-  return warmUpCharts();
-}
+/** Draws the charts once out of sight while the sign-in form waits, so that the first real draw runs warm code. */
+export { warmUpCharts as warmUpDashboard } from '../widgets/charts/chartWarmUp';
 
 const Header = memo(function Header({ phone }: { phone: boolean }) {
   return (

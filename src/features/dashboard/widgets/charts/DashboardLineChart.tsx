@@ -55,13 +55,13 @@ export default function DashboardLineChart({ boxWidth, ...props }: DashboardLine
   return <Box sx={{ width: '100%', height: props.height }}>{boxWidth > 0 && <ChartAtWidth {...props} boxWidth={boxWidth} animate={animate} />}</Box>;
 }
 
-/** The chart at a given width, without measuring its box. */
 /**
  * The left axis' width: its usual 44 px holds labels up to "99.9K" or "1.5M"; a six-character
  * one ("500.0K") would be cut short there.
  */
-export const yAxisWidth = (labels: readonly string[]) => (labels.some((label) => label.length >= 6) ? 52 : 44);
+const yAxisWidth = (labels: readonly string[]) => (labels.some((label) => label.length >= 6) ? 52 : 44);
 
+/** The chart at a given width, without measuring its box. */
 export function ChartAtWidth({ data, series, width, height, boxWidth, animate }: DashboardLineChartProps & { boxWidth: number; animate: boolean }) {
   const top = smartMaxY(data);
   const step = smartYInterval(data);
