@@ -34,10 +34,12 @@ export default defineConfig({
           globals: true,
           // the service tests run again here, on the emulators
           include: ['tests/emulator/**/*.test.ts', 'src/services/**/*.test.ts'],
-          setupFiles: ['./tests/setup/unit.ts'],
+          setupFiles: ['./tests/setup/unit.ts', './tests/setup/emulatorFrames.ts'],
           globalSetup: ['./tests/setup/emulators.ts'],
           fileParallelism: false,
           testTimeout: 30000,
+          // only a case the emulator's own fault failed (see emulatorFrames.ts)
+          retry: { count: 2, condition: /the Firestore emulator garbled a listen frame/ },
           hookTimeout: 120000,
         },
       },
