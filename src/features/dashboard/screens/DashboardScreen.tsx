@@ -1,8 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { AppTextStyles } from '../../../core/theme/appTextStyles';
 import { errorText } from '../../../core/utils/appException';
 import { logger } from '../../../core/utils/logger';
 import { useScreenSize } from '../../../core/utils/useScreenSize';
@@ -12,18 +10,15 @@ import { useAuth } from '../../../providers';
 import type { ActivityItem } from '../../../services/activityItem';
 import { DashboardService } from '../../../services/dashboardService';
 import { VersionService } from '../../../services/versionService';
-import { PullToRefresh } from '../../../widgets/pull_to_refresh/PullToRefresh';
 import { UpdateBanner } from '../../../widgets/update/UpdateBanner';
 import { UpdateFloatingButton } from '../../../widgets/update/UpdateFloatingButton';
-import { RecentActivity } from '../widgets/activity/RecentActivity';
-import { LeadCustomerComparisonChart, PaymentEarningsChart } from '../widgets/charts/ChartSections';
-import { stopChartWarmUp } from '../widgets/charts/chartWarmUp';
+import { DashboardBody } from '../widgets/DashboardBody';
 import { loadDashboardLineChart } from '../widgets/charts/lineChartModule';
 import { dashboardWidthClass, referralCodeOf } from '../widgets/dashboardFigures';
 import { loadDashboardFonts } from '../widgets/dashboardFonts';
+import { stopPageWarmUp } from '../widgets/pageWarmUp';
 import { figuresOrDeadline, startDashboardLoad, type DashboardLoad } from '../widgets/dashboardLoad';
 import { dashboardSources, startDashboardReads, type DashboardReads } from '../widgets/dashboardReads';
-import { CustomerStatsSection } from '../widgets/insights/CustomerStatsSection';
 import { AnimatedWalletHeader } from '../widgets/wallet/AnimatedWalletHeader';
 import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 
@@ -33,19 +28,8 @@ import { useSlowLoadNotice } from '../../../widgets/feedback/useSlowLoadNotice';
 void loadDashboardLineChart().catch(() => undefined);
 loadDashboardFonts();
 
-/** Draws the charts once out of sight while the sign-in form waits, so that the first real draw runs warm code. */
-export { warmUpCharts as warmUpDashboard } from '../widgets/charts/chartWarmUp';
-
-const Header = memo(function Header({ phone }: { phone: boolean }) {
-  return (
-    <Box>
-      <Typography component="h1" sx={phone ? AppTextStyles.headlineLarge : AppTextStyles.displaySmall}>
-        Welcome back!
-      </Typography>
-      <Typography sx={{ ...AppTextStyles.bodyLarge, color: '#6B7280' }}>Here&apos;s what&apos;s happening with your platform today.</Typography>
-    </Box>
-  );
-});
+/** Draws the page's sections once out of sight while the sign-in form waits, so that the first real draw runs warm code. */
+export { warmUpPage as warmUpDashboard } from '../widgets/pageWarmUp';
 
 /** The landing page: wallet, welcome, update offers, the two charts, insights and recent activity. */
 export function DashboardScreen() {
@@ -59,7 +43,6 @@ export function DashboardScreen() {
   const [showUpdateBanner, setShowUpdateBanner] = useState(true);
   const shown = useRef(true);
   const width = dashboardWidthClass(useScreenSize().width);
-  const phone = width === 'phone';
   const code = referralCodeOf(auth.userData);
   const userId = auth.user?.uid ?? null;
 
@@ -98,7 +81,7 @@ export function DashboardScreen() {
 
   // the reads start with the page's first render, not after the shell and the page are on screen
   const [firstLoad] = useState(() => {
-    stopChartWarmUp();
+    stopPageWarmUp();
     return startDashboardLoad(services, code, userId);
   });
 
@@ -134,17 +117,16 @@ export function DashboardScreen() {
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <PullToRefresh onRefresh={loadDashboardData}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: phone ? 2 : 3, pb: offersButton ? 12 : 2 }}>
-          <AnimatedWalletHeader width={width} />
-          <Header phone={phone} />
-          {offersUpdate && showUpdateBanner && <UpdateBanner updateInfo={updateInfo} onDismiss={() => setShowUpdateBanner(false)} />}
-          <PaymentEarningsChart width={width} reads={reads} />
-          <LeadCustomerComparisonChart width={width} reads={reads} />
-          <CustomerStatsSection width={width} reads={reads} />
-          <RecentActivity items={recentActivity} phone={phone} onRefresh={refresh} />
-        </Box>
-      </PullToRefresh>
+      <DashboardBody
+        width={width}
+        reads={reads}
+        activity={recentActivity}
+        wallet={<AnimatedWalletHeader width={width} />}
+        banner={offersUpdate && showUpdateBanner && <UpdateBanner updateInfo={updateInfo} onDismiss={() => setShowUpdateBanner(false)} />}
+        roomBelow={offersButton}
+        onRefresh={loadDashboardData}
+        onRefreshActivity={refresh}
+      />
       {offersButton && (
         <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 24, display: 'flex', justifyContent: 'center', zIndex: 1100, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
           <UpdateFloatingButton updateInfo={updateInfo} />

@@ -68,7 +68,11 @@ function Sparkles() {
 /** The partner's wallet balance from the user record, in the colours of its tier. */
 export const AnimatedWalletHeader = memo(function AnimatedWalletHeader({ width }: { width: DashboardWidth }) {
   const auth = useAuth();
-  const amount = walletAmountOf(auth.userData);
+  return <WalletCard amount={walletAmountOf(auth.userData)} width={width} />;
+});
+
+/** The wallet card for an amount. */
+export function WalletCard({ amount, width }: { amount: number; width: DashboardWidth }) {
   const tier = walletTier(amount);
   const Icon = tierIcons[tier.icon];
   const phone = width === 'phone';
@@ -119,4 +123,4 @@ export const AnimatedWalletHeader = memo(function AnimatedWalletHeader({ width }
       <Sparkles />
     </Box>
   );
-});
+}

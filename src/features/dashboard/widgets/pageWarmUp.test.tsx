@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const drawn = vi.hoisted(() => [] as Array<{ width?: number; inSight: boolean }>);
@@ -19,10 +19,13 @@ vi.mock('@mui/x-charts/ChartsDataProvider', () => ({
   },
 }));
 
+// jsdom lays nothing out: the cards' measured width stands in for the page's
+vi.mock('../../../core/utils/useElementSize', () => ({ useElementWidth: () => 760 }));
+
 // each test takes the module afresh: a warm-up runs once per page load
 async function freshWarmUp() {
   vi.resetModules();
-  return import('./chartWarmUp');
+  return import('./pageWarmUp');
 }
 
 // the chart library's modules are taken afresh for each test: on a loaded machine that alone takes seconds
@@ -39,41 +42,41 @@ beforeEach(() => {
   drawn.length = 0;
 });
 
-describe('the chart warm-up', () => {
-  it('draws both charts once, out of sight, then takes its host away; a second call does nothing', async () => {
-    const { warmUpCharts } = await freshWarmUp();
-    warmUpCharts();
+describe('the page warm-up', () => {
+  it('draws both charts once, out of sight, with the sections around them, then takes its host away; a second call does nothing', async () => {
+    const { warmUpPage } = await freshWarmUp();
+    warmUpPage();
     // the chart chunk is fetched first
     await vi.waitFor(() => expect(drawn).toHaveLength(2), drawWait);
     await settle();
     expect(drawn.every((chart) => !chart.inSight && (chart.width ?? 0) > 0)).toBe(true);
     expect(hosts()).toBe(0);
-    warmUpCharts();
+    warmUpPage();
     await settle();
     expect(drawn).toHaveLength(2);
   }, testWait);
 
   it('does not start once the real charts have asked it to stop', async () => {
-    const { warmUpCharts, stopChartWarmUp } = await freshWarmUp();
-    stopChartWarmUp();
-    warmUpCharts();
+    const { warmUpPage, stopPageWarmUp } = await freshWarmUp();
+    stopPageWarmUp();
+    warmUpPage();
     await settle();
     expect(drawn).toHaveLength(0);
     expect(hosts()).toBe(0);
   });
 
   it('stopped while React renders (the dashboard asks from its own render), goes without a warning and leaves nothing behind', async () => {
-    const { warmUpCharts, stopChartWarmUp } = await freshWarmUp();
+    const { warmUpPage, stopPageWarmUp } = await freshWarmUp();
     const errors = vi.spyOn(console, 'error');
     // the stop may win over the draw it was asked from (a slow render yields to it): what counts
     // is that it was asked while React rendered
     let asked = 0;
     duringDraw.call = () => {
       asked += 1;
-      stopChartWarmUp();
+      stopPageWarmUp();
     };
     try {
-      warmUpCharts();
+      warmUpPage();
       await vi.waitFor(() => expect(asked).toBeGreaterThan(0), drawWait);
       await settle();
     } finally {
@@ -86,11 +89,37 @@ describe('the chart warm-up', () => {
   }, testWait);
 
   it('stopped while waiting for its turn, draws nothing and leaves nothing behind', async () => {
-    const { warmUpCharts } = await freshWarmUp();
-    const stop = warmUpCharts();
+    const { warmUpPage } = await freshWarmUp();
+    const stop = warmUpPage();
     stop();
     await settle();
     expect(drawn).toHaveLength(0);
     expect(hosts()).toBe(0);
   });
+
+  it('draws in the app theme: the page drawn afterwards with the same figures adds no style rule', async () => {
+    const { warmUpPage, sampleReads, sampleActivity } = await freshWarmUp();
+    warmUpPage();
+    await vi.waitFor(() => expect(drawn).toHaveLength(2), drawWait);
+    await settle();
+    expect(hosts()).toBe(0);
+    const [{ AppTheme, AppThemeProvider }, { DashboardBody }, { WalletCard }, { dashboardWidthClass }] = await Promise.all([
+      import('../../../core/theme'),
+      import('./DashboardBody'),
+      import('./wallet/AnimatedWalletHeader'),
+      import('./dashboardFigures'),
+    ]);
+    // the warm-up draws at the window's width, as the page does
+    const width = dashboardWidthClass(window.innerWidth);
+    const rules = () => [...document.querySelectorAll('style[data-emotion]')].reduce((n, style) => n + ((style as HTMLStyleElement).sheet?.cssRules.length ?? 0), 0);
+    const before = rules();
+    expect(before).toBeGreaterThan(0);
+    const noRefresh = () => Promise.resolve();
+    render(
+      <AppThemeProvider theme={AppTheme.lightTheme}>
+        <DashboardBody width={width} reads={sampleReads} activity={sampleActivity} wallet={<WalletCard amount={12500} width={width} />} onRefresh={noRefresh} onRefreshActivity={noRefresh} />
+      </AppThemeProvider>,
+    );
+    expect(rules()).toBe(before);
+  }, testWait);
 });
