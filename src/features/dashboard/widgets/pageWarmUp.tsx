@@ -2,9 +2,11 @@ import { startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppTheme, AppThemeProvider } from '../../../core/theme';
 import { whenIdle } from '../../../core/utils/whenIdle';
+import { AuthScope, type AuthProvider } from '../../../providers';
 import type { ActivityItem } from '../../../services/activityItem';
 import { loadDashboardLineChart } from './charts/lineChartModule';
 import { DashboardBody } from './DashboardBody';
+import { Sidebar } from './Sidebar';
 import { dashboardWidthClass, windowDays, type SeriesMap } from './dashboardFigures';
 import type { DashboardReads, PendingRead } from './dashboardReads';
 import { WalletCard } from './wallet/AnimatedWalletHeader';
@@ -22,6 +24,8 @@ export const sampleReads: DashboardReads = {
 };
 export const sampleActivity: ActivityItem[] = [{ title: 'New Customer', description: 'A customer was added', time: '2h ago', icon: 'person_add', type: 'success', timestamp: new Date(0) }];
 const noRefresh = () => Promise.resolve();
+// nobody signed in, standing still: the side navigation's entries as a partner sees them
+const signedOut = { subscribe: () => () => undefined, version: 0, user: null, isSalesRepresentative: false } as unknown as AuthProvider;
 
 let started = false;
 let stopCurrent: (() => void) | null = null;
@@ -32,7 +36,7 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
 }
 
 /**
- * Draws the dashboard's sections once, out of sight, with sample figures, while the sign-in
+ * Draws the side navigation and the dashboard's sections once, out of sight, with sample figures, while the sign-in
  * form waits for the partner: the first draw of the chart library and of the sections runs
  * cold code, and adds every style rule they use to the page, which together makes it several
  * times slower than any later one, right after the sign-in. It draws in the app's theme, or
@@ -78,6 +82,9 @@ export function warmUpPage(): () => void {
         const drawn = () => void Promise.resolve().then(stop);
         const page = (
           <AppThemeProvider theme={AppTheme.lightTheme}>
+            <AuthScope auth={signedOut}>
+              <Sidebar currentRoute="/dashboard" onNavigate={() => undefined} />
+            </AuthScope>
             <DashboardBody width={width} reads={sampleReads} activity={sampleActivity} wallet={<WalletCard amount={12500} width={width} />} onRefresh={noRefresh} onRefreshActivity={noRefresh} />
             <Drawn onDrawn={drawn} />
           </AppThemeProvider>
