@@ -96,9 +96,12 @@ describeE2E('the dashboard', () => {
       await openDashboard(page);
       const wallet = page.getByRole('img', { name: 'Wallet Balance (Last 30 Days)' });
       await wallet.getByText('700.0K', { exact: true }).waitFor({ timeout });
-      const labels = await wallet.locator('.MuiChartsAxis-directionY text').allTextContents();
-      expect(labels).toContain('500.0K');
-      expect(labels.filter((label) => label.includes('…'))).toEqual([]);
+      const labels = wallet.locator('[data-axis="y"] text');
+      expect(await labels.allTextContents()).toContain('500.0K');
+      // every label within the chart's own box: none runs past its left edge
+      const chartLeft = (await wallet.locator('svg').first().boundingBox())!.x;
+      const lefts = await labels.evaluateAll((texts) => texts.map((text) => text.getBoundingClientRect().left));
+      expect(lefts.filter((left) => left < chartLeft)).toEqual([]);
     });
   });
 

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { ChartsDataProvider } from '@mui/x-charts/ChartsDataProvider';
 import { ChartsSurface } from '@mui/x-charts/ChartsSurface';
 import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
-import { ChartsAxis } from '@mui/x-charts/ChartsAxis';
 import { ChartsTooltip } from '@mui/x-charts/ChartsTooltip';
 import { ChartsWrapper } from '@mui/x-charts/ChartsWrapper';
 import { ChartsAxisHighlight } from '@mui/x-charts/ChartsAxisHighlight';
@@ -19,11 +18,12 @@ import {
   type UseChartTooltipSignature,
 } from '@mui/x-charts/plugins';
 import { formatYAxisValue, smartMaxY, smartYInterval, windowDays, xAxisLabel, yAxisTicks, type DashboardWidth, type SeriesMap } from '../dashboardFigures';
+import { AxisLabels } from './AxisLabels';
 import { SeriesDots } from './SeriesDots';
 import { seriesColours, type ChartSeries } from './chartLook';
 
 // the line chart's parts, each drawn by its own component: the grid, the areas, the lines, the
-// axes, the dots and the tooltip that follows the pointer along x; the plugins are what these
+// axis labels, the dots and the tooltip that follows the pointer along x; the plugins are what these
 // need (a full line chart also sets up zoom brushing, series hiding and keyboard focus)
 type LineSignatures = [UseChartTooltipSignature, UseChartInteractionSignature, UseChartCartesianAxisSignature<'line'>, UseChartHighlightSignature<'line'>];
 const plugins = [useChartTooltip, useChartInteraction, useChartCartesianAxis, useChartHighlight] as const;
@@ -66,7 +66,9 @@ function ChartAtWidth({ data, series, width, height, boxWidth, animate }: Dashbo
   const top = smartMaxY(data);
   const step = smartYInterval(data);
   const yTicks = yAxisTicks(top, step);
+  const yLabels = yTicks.map((value) => ({ value, text: formatYAxisValue(value) }));
   const now = new Date();
+  const xLabels = gridTicks.map((value) => ({ value, text: xAxisLabel(value, width, now) })).filter((label) => label.text !== '');
   const present = series.filter((s) => (data[s.name]?.length ?? 0) > 0);
   return (
     <ChartsDataProvider<'line', LineSignatures>
@@ -82,10 +84,9 @@ function ChartAtWidth({ data, series, width, height, boxWidth, animate }: Dashbo
           max: windowDays - 1,
           tickInterval: gridTicks,
           valueFormatter: (x: number) => xAxisLabel(x, width, now),
-          disableTicks: true,
         },
       ]}
-      yAxis={[{ min: 0, max: top, tickInterval: yTicks, valueFormatter: (y: number) => formatYAxisValue(y), width: yAxisWidth(yTicks.map(formatYAxisValue)), disableTicks: true }]}
+      yAxis={[{ min: 0, max: top, tickInterval: yTicks, valueFormatter: (y: number) => formatYAxisValue(y), width: yAxisWidth(yLabels.map((label) => label.text)) }]}
       series={present.map((s) => ({
         type: 'line' as const,
         id: s.name,
@@ -104,7 +105,6 @@ function ChartAtWidth({ data, series, width, height, boxWidth, animate }: Dashbo
           border: `1px solid ${gridGrey}`,
           borderRadius: '8px',
           '& .MuiChartsGrid-line': { stroke: gridGrey, strokeWidth: 1 },
-          '& .MuiChartsAxis-line': { display: 'none' },
           ...Object.fromEntries(present.map((s) => [`& path[data-series="${s.name}"].MuiLineChart-line, & .MuiLineElement-root[data-series="${s.name}"]`, { strokeWidth: s.strokeWidth }])),
           ...Object.fromEntries(present.map((s) => [`& .MuiAreaElement-root[data-series="${s.name}"], & path[data-series="${s.name}"].MuiLineChart-area`, { fill: `url(#fade-${s.name})` }])),
         }}
@@ -114,7 +114,7 @@ function ChartAtWidth({ data, series, width, height, boxWidth, animate }: Dashbo
           <AreaPlot />
           <LinePlot />
           <ChartsAxisHighlight x="line" />
-          <ChartsAxis />
+          <AxisLabels x={xLabels} y={yLabels} />
           <SeriesDots animate={animate} />
           <defs>
             {present.map((s) => (
