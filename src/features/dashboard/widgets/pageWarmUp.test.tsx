@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const drawn = vi.hoisted(() => [] as Array<{ width?: number; inSight: boolean }>);
+const drawn = vi.hoisted(() => [] as Array<{ width?: number; inSight: boolean; withNavigation: boolean; withInsights: boolean }>);
 // called from the chart's render: stands for a stop asked while React renders
 const duringDraw = vi.hoisted(() => ({ call: null as null | (() => void) }));
 
@@ -12,15 +12,18 @@ vi.mock('@mui/x-charts/ChartsDataProvider', () => ({
     return (
     <svg
       ref={(svg) => {
-        if (svg) drawn.push({ width: props.width, inSight: svg.closest('[aria-hidden="true"]') === null });
+        if (svg)
+          drawn.push({
+            width: props.width,
+            inSight: svg.closest('[aria-hidden="true"]') === null,
+            withNavigation: document.querySelector('nav[aria-label="Main navigation"]') !== null,
+            withInsights: document.querySelector('[aria-label="Customer Insights"]') !== null,
+          });
       }}
     />
     );
   },
 }));
-
-// jsdom lays nothing out: the cards' measured width stands in for the page's
-vi.mock('../../../core/utils/useElementSize', () => ({ useElementWidth: () => 760 }));
 
 // each test takes the module afresh: a warm-up runs once per page load
 async function freshWarmUp() {
@@ -50,6 +53,11 @@ describe('the page warm-up', () => {
     await vi.waitFor(() => expect(drawn).toHaveLength(2), drawWait);
     await settle();
     expect(drawn.every((chart) => !chart.inSight && (chart.width ?? 0) > 0)).toBe(true);
+    // in parts: the side navigation before the charts, the insights after them
+    expect(drawn.map(({ withNavigation, withInsights }) => [withNavigation, withInsights])).toEqual([
+      [true, false],
+      [true, false],
+    ]);
     expect(hosts()).toBe(0);
     warmUpPage();
     await settle();
@@ -98,7 +106,7 @@ describe('the page warm-up', () => {
   });
 
   it('draws in the app theme: the page drawn afterwards with the same figures adds no style rule', async () => {
-    const { warmUpPage, sampleReads, sampleActivity } = await freshWarmUp();
+    const { warmUpPage, sampleReads, sampleActivity, sampleWallet } = await freshWarmUp();
     warmUpPage();
     await vi.waitFor(() => expect(drawn).toHaveLength(2), drawWait);
     await settle();
@@ -117,7 +125,7 @@ describe('the page warm-up', () => {
     const noRefresh = () => Promise.resolve();
     render(
       <AppThemeProvider theme={AppTheme.lightTheme}>
-        <DashboardBody width={width} reads={sampleReads} activity={sampleActivity} wallet={<WalletCard amount={12500} width={width} />} onRefresh={noRefresh} onRefreshActivity={noRefresh} />
+        <DashboardBody width={width} reads={sampleReads} activity={sampleActivity} wallet={<WalletCard amount={sampleWallet} width={width} />} onRefresh={noRefresh} onRefreshActivity={noRefresh} />
       </AppThemeProvider>,
     );
     expect(rules()).toBe(before);

@@ -1,31 +1,73 @@
-import { startTransition, useLayoutEffect } from 'react';
+import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import Box from '@mui/material/Box';
 import { AppTheme, AppThemeProvider } from '../../../core/theme';
 import { whenIdle } from '../../../core/utils/whenIdle';
 import { AuthScope, type AuthProvider } from '../../../providers';
 import type { ActivityItem } from '../../../services/activityItem';
+import { RecentActivity } from './activity/RecentActivity';
+import { chartHeight, leadChartSeries, walletChartSeries } from './charts/chartLook';
 import { loadDashboardLineChart } from './charts/lineChartModule';
 import { DashboardBody } from './DashboardBody';
-import { Sidebar } from './Sidebar';
-import { dashboardWidthClass, windowDays, type SeriesMap } from './dashboardFigures';
+import { dashboardWidthClass, windowDays, type DashboardWidth, type SeriesMap } from './dashboardFigures';
 import type { DashboardReads, PendingRead } from './dashboardReads';
+import { CustomerStatsSection } from './insights/CustomerStatsSection';
+import { Sidebar } from './Sidebar';
 import { WalletCard } from './wallet/AnimatedWalletHeader';
+import { WelcomeHeader } from './WelcomeHeader';
+
+type ChartAtWidth = Awaited<ReturnType<typeof loadDashboardLineChart>>['ChartAtWidth'];
 
 const points = (y: (x: number) => number) => Array.from({ length: windowDays }, (_, x) => ({ x, y: y(x) }));
 const settled = <T,>(value: T): PendingRead<T> => ({ promise: Promise.resolve(value), settled: { ok: true, value } });
+const walletSample: SeriesMap = { walletAmount: points((x) => x * 100) };
+const arrivalsSample: SeriesMap = { customers: points((x) => x % 7), leads: points((x) => x % 5) };
 
 /** Figures of no one, in the shapes the page draws. */
 export const sampleReads: DashboardReads = {
   code: null,
   userId: null,
   customerStats: settled({ totalCustomers: 12, directReferrals: 8, indirectReferrals: 4, completedCustomers: 3 }),
-  arrivals: settled<SeriesMap>({ customers: points((x) => x % 7), leads: points((x) => x % 5) }),
-  wallet: settled<SeriesMap>({ walletAmount: points((x) => x * 100) }),
+  arrivals: settled(arrivalsSample),
+  wallet: settled(walletSample),
 };
 export const sampleActivity: ActivityItem[] = [{ title: 'New Customer', description: 'A customer was added', time: '2h ago', icon: 'person_add', type: 'success', timestamp: new Date(0) }];
-const noRefresh = () => Promise.resolve();
+export const sampleWallet = 12500;
+const nothing = () => undefined;
+const refreshNothing = () => Promise.resolve();
 // nobody signed in, standing still: the side navigation's entries as a partner sees them
 const signedOut = { subscribe: () => () => undefined, version: 0, user: null, isSalesRepresentative: false } as unknown as AuthProvider;
+
+/**
+ * The page in parts, each drawn in a turn of its own, so that no single draw holds up a key
+ * press for long. The charts are drawn at a given width, and the page around them without
+ * layout: a chart card that measures its box draws its chart at once, in one long step.
+ */
+function pageParts(Chart: ChartAtWidth, width: DashboardWidth, chartWidth: number): ReactNode[] {
+  const phone = width === 'phone';
+  const chart = (data: SeriesMap, series: typeof walletChartSeries) => <Chart data={data} series={series} width={width} height={chartHeight(phone)} boxWidth={chartWidth} animate={false} />;
+  return [
+    <AuthScope key="sidebar" auth={signedOut}>
+      <Sidebar currentRoute="/dashboard" onNavigate={nothing} />
+    </AuthScope>,
+    <Box key="welcome">
+      <WalletCard amount={sampleWallet} width={width} />
+      <WelcomeHeader phone={phone} />
+    </Box>,
+    <Box key="wallet-chart">{chart(walletSample, walletChartSeries)}</Box>,
+    <Box key="lead-chart">{chart(arrivalsSample, leadChartSeries)}</Box>,
+    <Box key="insights">
+      <CustomerStatsSection width={width} reads={sampleReads} />
+    </Box>,
+    <Box key="activity">
+      <RecentActivity items={sampleActivity} phone={phone} onRefresh={nothing} />
+    </Box>,
+    // the whole page once more, for what the parts above leave out (the frame, the chart cards)
+    <Box key="page" sx={{ display: 'none' }}>
+      <DashboardBody width={width} reads={sampleReads} activity={sampleActivity} wallet={<WalletCard amount={sampleWallet} width={width} />} onRefresh={refreshNothing} onRefreshActivity={nothing} />
+    </Box>,
+  ];
+}
 
 let started = false;
 let stopCurrent: (() => void) | null = null;
@@ -36,12 +78,12 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
 }
 
 /**
- * Draws the side navigation and the dashboard's sections once, out of sight, with sample figures, while the sign-in
- * form waits for the partner: the first draw of the chart library and of the sections runs
- * cold code, and adds every style rule they use to the page, which together makes it several
- * times slower than any later one, right after the sign-in. It draws in the app's theme, or
- * its style rules would not be the page's. The draw is a transition, so a key press or a
- * click goes first; it runs once per page load. Answers a function that stops it.
+ * Draws the side navigation and the dashboard's sections once, out of sight, with sample
+ * figures, while the sign-in form waits for the partner: their first draw runs cold code and
+ * adds every style rule they use to the page, which together makes it several times slower
+ * than any later one, right after the sign-in. It draws in the app's theme, or its style rules
+ * would not be the page's. Each part is a transition of its own in an idle moment, so a key
+ * press or a click goes first; it runs once per page load. Answers a function that stops it.
  */
 export function warmUpPage(): () => void {
   if (started) return () => undefined;
@@ -67,37 +109,43 @@ export function warmUpPage(): () => void {
     }
   };
   stopCurrent = stop;
-  void loadDashboardLineChart().then(
-    () => {
+  const drawPart = (parts: ReactNode[], count: number) => {
+    if (stopped) return;
+    cancelIdle = whenIdle(() => {
       if (stopped) return;
-      cancelIdle = whenIdle(() => {
-        const width = dashboardWidthClass(window.innerWidth);
+      if (!root) {
         host = document.createElement('div');
         host.setAttribute('aria-hidden', 'true');
         host.inert = true;
         // laid out as the page is, but never seen
-        host.style.cssText = `position:fixed;left:-10000px;top:0;width:${Math.min(window.innerWidth, 960)}px;visibility:hidden;pointer-events:none`;
+        host.style.cssText = `position:fixed;left:-10000px;top:0;width:${hostWidth()}px;visibility:hidden;pointer-events:none`;
         document.body.appendChild(host);
         root = createRoot(host);
-        const drawn = () => void Promise.resolve().then(stop);
-        const page = (
+      }
+      const drawn = () => void Promise.resolve().then(() => (count < parts.length ? drawPart(parts, count + 1) : stop()));
+      const target = root;
+      startTransition(() =>
+        target.render(
           <AppThemeProvider theme={AppTheme.lightTheme}>
-            <AuthScope auth={signedOut}>
-              <Sidebar currentRoute="/dashboard" onNavigate={() => undefined} />
-            </AuthScope>
-            <DashboardBody width={width} reads={sampleReads} activity={sampleActivity} wallet={<WalletCard amount={12500} width={width} />} onRefresh={noRefresh} onRefreshActivity={noRefresh} />
+            {parts.slice(0, count)}
             <Drawn onDrawn={drawn} />
-          </AppThemeProvider>
-        );
-        const target = root;
-        startTransition(() => target.render(page));
-      }, 5000);
+          </AppThemeProvider>,
+        ),
+      );
+    }, 5000);
+  };
+  void loadDashboardLineChart().then(
+    ({ ChartAtWidth }) => {
+      if (stopped) return;
+      drawPart(pageParts(ChartAtWidth, dashboardWidthClass(window.innerWidth), hostWidth() - 48), 1);
     },
     // the dashboard meets a failed fetch again when it draws
     () => stop(),
   );
   return stop;
 }
+
+const hostWidth = () => Math.min(window.innerWidth, 960);
 
 /** Stops a warm-up under way, and keeps a later one from starting: the real page is drawn now. */
 export function stopPageWarmUp(): void {

@@ -62,7 +62,7 @@ export default function DashboardLineChart({ boxWidth, ...props }: DashboardLine
 const yAxisWidth = (labels: readonly string[]) => (labels.some((label) => label.length >= 6) ? 52 : 44);
 
 /** The chart at a given width, without measuring its box. */
-function ChartAtWidth({ data, series, width, height, boxWidth, animate }: DashboardLineChartProps & { boxWidth: number; animate: boolean }) {
+export function ChartAtWidth({ data, series, width, height, boxWidth, animate }: DashboardLineChartProps & { boxWidth: number; animate: boolean }) {
   const top = smartMaxY(data);
   const step = smartYInterval(data);
   const yTicks = yAxisTicks(top, step);
