@@ -149,7 +149,9 @@ async function standardRun(browser: Browser): Promise<RunResult> {
 
 interface LargeResult {
   warm: number;
+  /** the median of `signIns` runs */
   signIn: number;
+  signIns: number;
   firstCards: Record<string, number>;
   keystroke: Record<string, { normal: Keystroke; slowed: Keystroke }>;
   scroll: Record<string, number>;
@@ -229,10 +231,25 @@ async function largeRun(browser: Browser): Promise<LargeResult> {
       keystroke[label] = { normal: await searchKeystrokes(page, cdp, 1), slowed: await searchKeystrokes(page, cdp, SLOWDOWN) };
       scroll[label] = await scrollStep(page, cdp);
     }
-    return { warm, signIn: signInMs, firstCards, keystroke, scroll, reads };
+    // the sign-in again on a fresh page load, as often as the other figures: one run alone
+    // swings by half on a shared machine
+    const signIns = [signInMs];
+    for (let i = 1; i < RUNS; i += 1) signIns.push(await signInAfresh(page));
+    process.stdout.write(`  large set, sign-in to a rendered dashboard: ${signIns.map((ms) => ms.toFixed(0)).join(', ')} ms\n`);
+    return { warm, signIn: median(signIns) ?? -1, signIns: signIns.length, firstCards, keystroke, scroll, reads };
   } finally {
     await context.close();
   }
+}
+
+/** Signs out, loads the page afresh (its data stays), waits for it to settle and times a sign-in. */
+async function signInAfresh(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await ready(page, signInForm, 60000);
+  await page.reload();
+  await ready(page, signInForm, 60000);
+  await readsSettled(page);
+  return signIn(page);
 }
 
 /** A first start on a fresh device at 4x, to the first of three frames with the sign-in form usable. */
@@ -288,7 +305,7 @@ function figures(runs: RunResult[], large: LargeResult): { timing: Figure[]; rea
     { measure: `Sign-in to a rendered dashboard, ${SLOWDOWN}x`, value: med((r) => r.signIn), unit: 'ms', target: PAGE_TARGET_MS },
     ...SHELL_PAGES.slice(1).map(({ label }) => ({ measure: `Open ${label}, ${SLOWDOWN}x`, value: med((r) => r.pages[label]), unit: 'ms' as const, target: PAGE_TARGET_MS })),
     { measure: `Large set: warm start to the sign-in form, ${SLOWDOWN}x`, value: ms(large.warm), unit: 'ms', target: START_TARGET_MS },
-    { measure: `Large set: sign-in to a rendered dashboard, ${SLOWDOWN}x`, value: ms(large.signIn), unit: 'ms', target: PAGE_TARGET_MS },
+    { measure: `Large set: sign-in to a rendered dashboard, ${SLOWDOWN}x, median of ${large.signIns}`, value: ms(large.signIn), unit: 'ms', target: PAGE_TARGET_MS },
   ];
   for (const label of ['Leads', 'Customers']) {
     const shown = (large.firstCards[label] ?? -1) >= 0;
