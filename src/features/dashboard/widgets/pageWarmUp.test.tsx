@@ -53,10 +53,10 @@ describe('the page warm-up', () => {
     await vi.waitFor(() => expect(drawn).toHaveLength(2), drawWait);
     await settle();
     expect(drawn.every((chart) => !chart.inSight && (chart.width ?? 0) > 0)).toBe(true);
-    // in parts: the side navigation before the charts, the insights after them
+    // in parts: the charts first, the side navigation and the insights only after them
     expect(drawn.map(({ withNavigation, withInsights }) => [withNavigation, withInsights])).toEqual([
-      [true, false],
-      [true, false],
+      [false, false],
+      [false, false],
     ]);
     expect(hosts()).toBe(0);
     warmUpPage();

@@ -47,19 +47,17 @@ function pageParts(Chart: ChartAtWidth, width: DashboardWidth, chartWidth: numbe
   const phone = width === 'phone';
   const chart = (data: SeriesMap, series: typeof walletChartSeries) => <Chart data={data} series={series} width={width} height={chartHeight(phone)} boxWidth={chartWidth} animate={false} />;
   return [
-    <AuthScope key="sidebar" auth={signedOut}>
-      <Sidebar currentRoute="/dashboard" onNavigate={nothing} />
-    </AuthScope>,
-    <Box key="welcome">
+    <Box key="charts">
+      {chart(walletSample, walletChartSeries)}
+      {chart(arrivalsSample, leadChartSeries)}
+    </Box>,
+    <Box key="sections">
+      <AuthScope auth={signedOut}>
+        <Sidebar currentRoute="/dashboard" onNavigate={nothing} />
+      </AuthScope>
       <WalletCard amount={sampleWallet} width={width} />
       <WelcomeHeader phone={phone} />
-    </Box>,
-    <Box key="wallet-chart">{chart(walletSample, walletChartSeries)}</Box>,
-    <Box key="lead-chart">{chart(arrivalsSample, leadChartSeries)}</Box>,
-    <Box key="insights">
       <CustomerStatsSection width={width} reads={sampleReads} />
-    </Box>,
-    <Box key="activity">
       <RecentActivity items={sampleActivity} phone={phone} onRefresh={nothing} />
     </Box>,
     // the whole page once more, for what the parts above leave out (the frame, the chart cards)
@@ -82,19 +80,20 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
  * figures, while the sign-in form waits for the partner: their first draw runs cold code and
  * adds every style rule they use to the page, which together makes it several times slower
  * than any later one, right after the sign-in. It draws in the app's theme, or its style rules
- * would not be the page's. Each part is a transition of its own in an idle moment, so a key
- * press or a click goes first; it runs once per page load. Answers a function that stops it.
+ * would not be the page's. It starts in an idle moment; each part is a transition in a task of
+ * its own, so a key press or a click goes first; it runs once per page load. Answers a function
+ * that stops it.
  */
 export function warmUpPage(): () => void {
   if (started) return () => undefined;
   started = true;
   let root: Root | null = null;
   let host: HTMLElement | null = null;
-  let cancelIdle: (() => void) | null = null;
+  let cancelPending: (() => void) | null = null;
   let stopped = false;
   const stop = () => {
     stopped = true;
-    cancelIdle?.();
+    cancelPending?.();
     if (stopCurrent === stop) stopCurrent = null;
     const [drawnRoot, drawnHost] = [root, host];
     root = null;
@@ -111,33 +110,35 @@ export function warmUpPage(): () => void {
   stopCurrent = stop;
   const drawPart = (parts: ReactNode[], count: number) => {
     if (stopped) return;
-    cancelIdle = whenIdle(() => {
-      if (stopped) return;
-      if (!root) {
-        host = document.createElement('div');
-        host.setAttribute('aria-hidden', 'true');
-        host.inert = true;
-        // laid out as the page is, but never seen
-        host.style.cssText = `position:fixed;left:-10000px;top:0;width:${hostWidth()}px;visibility:hidden;pointer-events:none`;
-        document.body.appendChild(host);
-        root = createRoot(host);
-      }
-      const drawn = () => void Promise.resolve().then(() => (count < parts.length ? drawPart(parts, count + 1) : stop()));
-      const target = root;
-      startTransition(() =>
-        target.render(
-          <AppThemeProvider theme={AppTheme.lightTheme}>
-            {parts.slice(0, count)}
-            <Drawn onDrawn={drawn} />
-          </AppThemeProvider>,
-        ),
-      );
-    }, 5000);
+    if (!root) {
+      host = document.createElement('div');
+      host.setAttribute('aria-hidden', 'true');
+      host.inert = true;
+      // laid out as the page is, but never seen
+      host.style.cssText = `position:fixed;left:-10000px;top:0;width:${hostWidth()}px;visibility:hidden;pointer-events:none`;
+      document.body.appendChild(host);
+      root = createRoot(host);
+    }
+    // the next part in a task of its own, so that a key press or a frame can come between two
+    const drawn = () => {
+      if (count >= parts.length) return void Promise.resolve().then(stop);
+      const id = setTimeout(() => drawPart(parts, count + 1), 0);
+      cancelPending = () => clearTimeout(id);
+    };
+    const target = root;
+    startTransition(() =>
+      target.render(
+        <AppThemeProvider theme={AppTheme.lightTheme}>
+          {parts.slice(0, count)}
+          <Drawn onDrawn={drawn} />
+        </AppThemeProvider>,
+      ),
+    );
   };
   void loadDashboardLineChart().then(
     ({ ChartAtWidth }) => {
       if (stopped) return;
-      drawPart(pageParts(ChartAtWidth, dashboardWidthClass(window.innerWidth), hostWidth() - 48), 1);
+      cancelPending = whenIdle(() => drawPart(pageParts(ChartAtWidth, dashboardWidthClass(window.innerWidth), hostWidth() - 48), 1), 5000);
     },
     // the dashboard meets a failed fetch again when it draws
     () => stop(),
