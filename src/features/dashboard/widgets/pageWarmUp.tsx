@@ -138,7 +138,7 @@ export function warmUpPage(): () => void {
   void loadDashboardLineChart().then(
     ({ ChartAtWidth }) => {
       if (stopped) return;
-      cancelPending = whenIdle(() => drawPart(pageParts(ChartAtWidth, dashboardWidthClass(window.innerWidth), hostWidth() - 48), 1), 5000);
+      cancelPending = whenIdle(() => drawPart(pageParts(ChartAtWidth, dashboardWidthClass(window.innerWidth), hostWidth() - 2 * cardPadding), 1), 5000);
     },
     // the dashboard meets a failed fetch again when it draws
     () => stop(),
@@ -147,6 +147,8 @@ export function warmUpPage(): () => void {
 }
 
 const hostWidth = () => Math.min(window.innerWidth, 960);
+// a chart card's padding on each side of its chart (off phones)
+const cardPadding = 24;
 
 /** Stops a warm-up under way, and keeps a later one from starting: the real page is drawn now. */
 export function stopPageWarmUp(): void {

@@ -57,7 +57,7 @@ export default function DashboardLineChart({ boxWidth, ...props }: DashboardLine
 
 /**
  * The left axis' width: its usual 44 px holds labels up to "99.9K" or "1.5M"; a six-character
- * one ("500.0K") would be cut short there.
+ * one ("500.0K") would run past it.
  */
 const yAxisWidth = (labels: readonly string[]) => (labels.some((label) => label.length >= 6) ? 52 : 44);
 
